@@ -1,0 +1,13 @@
+// Build settings come from the environment when the bundle or the Android app is built:
+//   API_URL       base address of the back-office REST API (ends in /api)
+//   PRIVACY_HOST  host of the privacy-policy page
+// Unset, the web build talks to the demo back-office on its own origin.
+module.exports = ({ config }) => ({
+  ...config,
+  extra: {
+    ...(config.extra || {}),
+    apiUrl: process.env.API_URL || '',
+    privacyHost: process.env.PRIVACY_HOST || '',
+  },
+  plugins: [...(config.plugins || []), './plugins/withMainComponentName'],
+});

@@ -1,0 +1,13 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { createElement } from 'react';
+
+import { App } from './src/app/App';
+import { bootstrap } from './src/app/bootstrap';
+
+// French is current from the first line on (the i18n module starts in French).
+const store = bootstrap();
+const Root = () => createElement(App, { store });
+
+AppRegistry.registerComponent('tavolix', () => Root);
+registerRootComponent(Root);

@@ -1,0 +1,7 @@
+export { createApiClient } from './createApiClient';
+export type { ApiClient, ApiClientOptions, ApiResponse, Failure, Logger, Method, RequestConfig, Success } from './createApiClient';
+export { ApiError, isApiError } from './errors';
+export type { ApiErrorKind } from './errors';
+export { DEFAULT_TIMEOUT_MS, sendHttp, platformFetch } from './transport';
+export type { FetchImpl, HttpAnswer, HttpRequest } from './transport';
+export { redactForLog } from './redact';

@@ -1,0 +1,73 @@
+/** The back-office endpoints, as typed calls over the request functions. */
+import type { CategoryRecord, Identifier, Restaurant, RestaurantWire } from '../app/store/types';
+import type { Order } from '../orders/model/types';
+import type { Failure, Success } from './client';
+import { CHECK_TOKEN_PATH, LOGIN_PATH, orderItemPath, orderKitchenPath, orderPath } from './paths';
+import { get, patch, post } from './requests';
+
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface TokenCheckAnswer {
+  tokenIsValid?: boolean;
+  restaurant?: RestaurantWire;
+  [member: string]: unknown;
+}
+
+export interface KitchenOrdersAnswer<O = Order> {
+  orders?: O[];
+  [member: string]: unknown;
+}
+
+/** One entry of a line validation (`items` of the PATCH body). */
+export interface LineValidationEntry {
+  itemId: Identifier;
+  status: string;
+  orderId: Identifier;
+  typeItem: string;
+  ids?: unknown;
+  orderMenuItems?: Identifier[] | 0 | null;
+  [member: string]: unknown;
+}
+
+export interface LineValidationBody {
+  items: LineValidationEntry[];
+}
+
+/** POST /login?kds=1: the answer is the restaurant record, `style` still a text. */
+export function login(credentials: Credentials, onSuccess: Success<RestaurantWire>, onFailure?: Failure): void {
+  post<RestaurantWire>(LOGIN_PATH, { email: credentials.email, password: credentials.password }, onSuccess, onFailure);
+}
+
+/** POST /checkTokenValidity?kds=1 with the stored session token. */
+export function checkTokenValidity(token: string, onSuccess: Success<TokenCheckAnswer>, onFailure?: Failure): void {
+  post<TokenCheckAnswer>(CHECK_TOKEN_PATH, { token }, onSuccess, onFailure);
+}
+
+/** GET /orderKitchen, filtered by the categories chosen on this tablet. */
+export function getOrderKitchen<O = Order>(
+  restaurant: Pick<Restaurant, 'menuCategories' | 'productCategories'> | null | undefined,
+  chosenCategories: readonly Pick<CategoryRecord, 'categoryId'>[],
+  onSuccess: Success<KitchenOrdersAnswer<O>>,
+  onFailure: Failure,
+): void {
+  get<KitchenOrdersAnswer<O>>(orderKitchenPath(restaurant, chosenCategories), onSuccess, onFailure);
+}
+
+/** PATCH /order/{orderId}: an order status change; the answer is not read. */
+export function patchOrder(orderId: Identifier, body: unknown, onSuccess?: Success<unknown>, onFailure?: Failure): void {
+  patch(orderPath(orderId), body, onSuccess, onFailure);
+}
+
+/** PATCH /orderItem/{itemId}?type={typeItem}: a line validation; the answer is not read. */
+export function patchOrderItem(
+  itemId: Identifier,
+  typeItem: string,
+  body: LineValidationBody,
+  onSuccess?: Success<unknown>,
+  onFailure?: Failure,
+): void {
+  patch(orderItemPath(itemId, typeItem), body, onSuccess, onFailure);
+}

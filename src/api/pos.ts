@@ -1,0 +1,105 @@
+/**
+ * The one request to the restaurant's point-of-sale system (the till): a plain GET
+ * outside the back-office client, with no session token and no refresh.
+ */
+import { describeError, log as platformLog } from '../app/platform/log';
+import type { Restaurant } from '../app/store/types';
+import type { Order, PosOrder } from '../orders/model/types';
+import type { Logger } from './client';
+import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl } from './client/transport';
+
+/** `dataApiCaisse` read as JSON. */
+export interface PosAccess {
+  provider_token?: unknown;
+  restaurant_token?: unknown;
+  [member: string]: unknown;
+}
+
+export interface PosFetchOptions {
+  /** Kitchen screen: without both tokens nothing is sent and the answer is an empty record. */
+  requireTokens: boolean;
+  fetchImpl?: FetchImpl;
+  timeoutMs?: number;
+  log?: Logger;
+}
+
+const LOG_TAG = 'getDataFromCaisse';
+
+const tokenText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** Reads the access record; null when the text is missing or not a JSON object. */
+export function readPosAccess(dataApiCaisse: unknown): PosAccess | null {
+  if (typeof dataApiCaisse !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(dataApiCaisse);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as PosAccess) : null;
+  } catch {
+    return null;
+  }
+}
+
+export const hasBothTokens = (access: PosAccess) =>
+  tokenText(access.restaurant_token) !== '' && tokenText(access.provider_token) !== '';
+
+/** The path after `urlCaisse`, without the tokens: safe for a log line. */
+export const posOrderPath = (orderCaisseId: Order['orderCaisseId']) =>
+  `/orders/${encodeURIComponent(orderCaisseId == null ? '' : String(orderCaisseId))}`;
+
+/** The full address; every part from outside is percent-encoded. Never log it. */
+export function posOrderUrl(urlCaisse: string, orderCaisseId: Order['orderCaisseId'], access: PosAccess): string {
+  return (
+    `${urlCaisse.replace(/\/+$/, '')}${posOrderPath(orderCaisseId)}` +
+    `?restaurant_token=${encodeURIComponent(tokenText(access.restaurant_token))}` +
+    `&provider_token=${encodeURIComponent(tokenText(access.provider_token))}`
+  );
+}
+
+const isHttpBase = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/[^/?#]/i.test(value);
+
+/**
+ * The order's point-of-sale record. Resolves null after any failure (each logged,
+ * never with a token), `{}` for the kitchen screen when a token is missing.
+ */
+export async function getDataFromCaisse(
+  order: Pick<Order, 'orderCaisseId'>,
+  restaurant: Pick<Restaurant, 'urlCaisse' | 'dataApiCaisse'> | null | undefined,
+  options: PosFetchOptions,
+): Promise<PosOrder | null> {
+  const log = options.log ?? platformLog;
+  // The parse error's own text may quote the access record, tokens included.
+  const access = readPosAccess(restaurant?.dataApiCaisse);
+  if (!access) {
+    log.error(LOG_TAG, 'dataApiCaisse unreadable');
+    return null;
+  }
+  if (options.requireTokens && !hasBothTokens(access)) return {};
+  if (!isHttpBase(restaurant?.urlCaisse)) {
+    log.error(LOG_TAG, 'urlCaisse missing or not an http(s) address');
+    return null;
+  }
+  if (order.orderCaisseId == null || String(order.orderCaisseId) === '') {
+    log.error(LOG_TAG, 'order without orderCaisseId');
+    return null;
+  }
+
+  try {
+    const answer = await sendHttp({
+      method: 'GET',
+      url: posOrderUrl(restaurant.urlCaisse, order.orderCaisseId, access),
+      label: posOrderPath(order.orderCaisseId),
+      headers: { 'Content-Type': 'application/json' },
+      fetchImpl: options.fetchImpl ?? platformFetch,
+      timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+    });
+    const record = answer.data;
+    if (!answer.isJson || !record || typeof record !== 'object' || Array.isArray(record)) {
+      log.error(LOG_TAG, `answer ${answer.status} is not a JSON record`);
+      return null;
+    }
+    return record as PosOrder;
+  } catch (error) {
+    log.error(LOG_TAG, describeError(error));
+    return null;
+  }
+}

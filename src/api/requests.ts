@@ -1,0 +1,43 @@
+import { API_URL } from '../app/config';
+import { describeError, log } from '../app/platform/log';
+import type { StoreHandle } from '../app/store/types';
+import { createApiClient, type ApiClient, type ApiClientOptions, type Failure, type Success } from './client';
+
+let client: ApiClient | null = null;
+
+/**
+ * Creates the app's one back-office client over the store, at start. Tests may pass
+ * their own base address, fetch or time limit.
+ */
+export function configureApi(store: StoreHandle, overrides: Partial<Omit<ApiClientOptions, 'store'>> = {}): ApiClient {
+  client = createApiClient({ baseUrl: API_URL, ...overrides, store });
+  return client;
+}
+
+/** A request made before start-up has configured the client fails like any other, later. */
+function withClient(run: (api: ApiClient) => void, onFailure?: Failure): void {
+  if (client) {
+    run(client);
+    return;
+  }
+  const error = new Error('API client not configured');
+  void Promise.resolve().then(() => {
+    log.error('ERROR IS ' + describeError(error));
+    onFailure?.(error);
+  });
+}
+
+/** GET path; the success callback gets the answer's JSON body. */
+export function get<T = unknown>(path: string, onSuccess: Success<T>, onFailure: Failure): void {
+  withClient((api) => api.get(path, onSuccess, onFailure), onFailure);
+}
+
+/** POST path with a JSON body. */
+export function post<T = unknown>(path: string, body: unknown, onSuccess: Success<T>, onFailure?: Failure): void {
+  withClient((api) => api.post(path, body, onSuccess, onFailure), onFailure);
+}
+
+/** PATCH path with a JSON body. */
+export function patch<T = unknown>(path: string, body: unknown, onSuccess?: Success<T>, onFailure?: Failure): void {
+  withClient((api) => api.patch(path, body, onSuccess, onFailure), onFailure);
+}

@@ -1,0 +1,12 @@
+import { configureApi } from '../api';
+import { createPersistence } from './store/persistence';
+import { createStore, type Store } from './store/store';
+import { defaultRootState } from './store/defaults';
+import { keyValueStorage, secureStorage } from './platform/storage';
+
+/** The one store and the one API client of the running app. */
+export function bootstrap(): Store {
+  const store = createStore(createPersistence(keyValueStorage, secureStorage), defaultRootState());
+  configureApi(store);
+  return store;
+}

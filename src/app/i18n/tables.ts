@@ -1,0 +1,56 @@
+/** Interface texts by key. Blanks at either end are part of the texts. */
+export const fr = {
+  title: 'Choisissez le mode que vous souhaitez utiliser !',
+  Ecrancuisine: 'Ecran Cuisine',
+  Ecranassemblage: 'Ecran Assemblage',
+  parametres: 'Paramètres',
+  Commandescuisine: 'Commandes Cuisine',
+  surplace: 'Sur place',
+  emporter: 'À emporter',
+  livraison: 'Livraison',
+  annuler: 'Annuler',
+  dejapaye: 'Déjà payé',
+  apayer: 'A payer',
+  cloturercommande: 'Clôturer la commande ',
+  envoyerpreparation: 'Envoyer en préparation',
+  marquerprete: 'Marquer comme prête',
+  envoyer: 'Envoyer',
+  bipeur: ' - Bip.',
+  informationsclient: 'Informations Client : ',
+  commentaire: 'Commentaire : ',
+  categories: 'CATEGORIES A AFFICHER',
+  impression: 'IMPRESSION',
+  aucuneimprimante: 'Aucune imprimante',
+  configurer: 'Configurer',
+  modifier: 'Modifier',
+} as const;
+
+export type TextKey = keyof typeof fr;
+
+export const en: Partial<Record<TextKey, string>> = {
+  title: 'Choose the mode you want to use !',
+  Ecrancuisine: 'Kitchen Screen',
+  Ecranassemblage: 'Assembly screen',
+  parametres: 'Settings',
+  Commandescuisine: 'Kitchen Orders',
+  surplace: 'On Site',
+  emporter: 'Take-Away',
+  livraison: 'Delivery',
+  annuler: 'Cancel',
+  dejapaye: 'Already paid',
+  apayer: 'To pay',
+  cloturercommande: 'Close the order ',
+  envoyerpreparation: 'Send to preparation',
+  marquerprete: 'Mark as ready',
+  envoyer: 'Send',
+  bipeur: ' - Beep.',
+  informationsclient: 'Customer Information : ',
+  commentaire: 'Comment : ',
+  categories: 'CATEGORIES TO DISPLAY',
+  impression: 'IMPRESSION',
+  aucuneimprimante: 'No printer',
+  configurer: 'Configure',
+  modifier: 'Edit',
+};
+
+export const TABLES: Record<string, Partial<Record<string, string>>> = { fr, en };

@@ -1,0 +1,2 @@
+/** On the web, alerts are drawn by <AlertHost/>, which registers itself when mounted. */
+export function installAlertPresenter(): void {}

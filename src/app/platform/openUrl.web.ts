@@ -1,0 +1,3 @@
+export function openUrl(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}

@@ -1,0 +1,19 @@
+import type { AppState, AuthState, DeviceState, RootState } from './types';
+
+export const defaultAuthState = (): AuthState => ({
+  isLoggedIn: false,
+  token: null,
+  restaurantName: null,
+  restaurantId: null,
+  restaurant: null,
+});
+
+export const defaultDeviceState = (): DeviceState => ({ devices: [], categories: [], lang: 'fr' });
+
+export const defaultAppState = (): AppState => ({ displayMode: null, ordersInProcess: {} });
+
+export const defaultRootState = (): RootState => ({
+  authStore: defaultAuthState(),
+  deviceStore: defaultDeviceState(),
+  appStore: defaultAppState(),
+});

@@ -1,0 +1,91 @@
+import { defaultAppState, defaultAuthState, defaultDeviceState } from './defaults';
+import type { Action, AppState, AuthState, DeviceState, RootState } from './types';
+
+export function authReducer(state: AuthState = defaultAuthState(), action: Action): AuthState {
+  switch (action.type) {
+    case 'USER_LOGIN': {
+      const restaurant = action.payload;
+      return {
+        ...state,
+        isLoggedIn: true,
+        token: restaurant.token ?? null,
+        restaurantName: restaurant.restaurantName ?? null,
+        restaurantId: restaurant.restaurantId ?? null,
+        restaurant,
+      };
+    }
+    case 'USER_LOGOUT':
+      return { ...state, isLoggedIn: false, token: null, restaurantName: null, restaurantId: null, restaurant: null };
+    case 'UPDATE_AVAILABILITY':
+      return { ...state, disabled: action.payload.disabled };
+    case 'UPDATE_TOKEN': {
+      const { token, refreshToken } = action.values;
+      return {
+        ...state,
+        token,
+        restaurant: state.restaurant ? { ...state.restaurant, token, refreshToken } : state.restaurant,
+      };
+    }
+    case 'UPDATE_USER':
+      return { ...state, user: action.payload.user };
+    default:
+      return state;
+  }
+}
+
+export function deviceReducer(state: DeviceState = defaultDeviceState(), action: Action): DeviceState {
+  switch (action.type) {
+    case 'ADD_DEVICE': {
+      const device = action.payload;
+      return {
+        ...state,
+        devices: [...state.devices.filter((d) => d.name !== device.name), device],
+        width: device.width,
+      };
+    }
+    case 'REMOVE_DEVICE':
+      return { ...state, devices: state.devices.filter((d) => d.name !== action.payload.name), width: null };
+    case 'SET_CATEGORIES':
+      return { ...state, categories: [...action.payload.categories] };
+    case 'SET_LANG':
+      return { ...state, lang: action.payload.lang };
+    default:
+      return state;
+  }
+}
+
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+export function appReducer(state: AppState = defaultAppState(), action: Action, now: () => number = Date.now): AppState {
+  switch (action.type) {
+    case 'DISPLAY_MODE':
+      return { ...state, displayMode: action.mode };
+    case 'PROCESS_ORDER': {
+      const { values } = action;
+      const key = String(values.orderId);
+      const existing = state.ordersInProcess[key];
+      const entry =
+        existing?.items && Array.isArray(existing.items)
+          ? { ...existing, items: [...existing.items, ...(values.items ?? [])] }
+          : { ...values, ...(values.items ? { items: [...values.items] } : {}) };
+      return { ...state, ordersInProcess: { ...state.ordersInProcess, [key]: entry }, updateProcess: now() };
+    }
+    case 'ORDER_READY': {
+      const key = Object.keys(state.ordersInProcess).find((k) => sameId(k, action.values.orderId));
+      if (key === undefined) return state;
+      const { [key]: _removed, ...rest } = state.ordersInProcess;
+      return { ...state, ordersInProcess: rest };
+    }
+    default:
+      return state;
+  }
+}
+
+/** The whole state from the previous one and an action; unknown actions change nothing. */
+export function rootReducer(state: RootState, action: Action, now: () => number = Date.now): RootState {
+  const authStore = authReducer(state.authStore, action);
+  const deviceStore = deviceReducer(state.deviceStore, action);
+  const appStore = appReducer(state.appStore, action, now);
+  if (authStore === state.authStore && deviceStore === state.deviceStore && appStore === state.appStore) return state;
+  return { authStore, deviceStore, appStore };
+}

@@ -1,0 +1,5 @@
+import { NamedScreen } from '../../ui/placeholder/NamedScreen';
+
+export function AssemblyScreen() {
+  return <NamedScreen name="Assemblage" />;
+}

@@ -1,0 +1,146 @@
+/** Tests on orders and lines that the display screens and cards share. */
+import type { Restaurant } from '../../app/store/types';
+import { isOn, readWholeNumber } from './numbers';
+import { isPosOnly } from './posMerge';
+import type { CategoryGroup, DisplayLine, Order, OrderItem, OrderMenu, OrderMenuItem } from './types';
+import { COLD, KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, WAITING_STATUSES } from './vocabulary';
+
+type HasTemperature = Pick<DisplayLine, 'product' | 'temperature'>;
+
+/** `pending` and `toPrepare` count as waiting. */
+export function isWaiting(status: unknown): boolean {
+  return typeof status === 'string' && WAITING_STATUSES.includes(status);
+}
+
+/** The temperature that counts for a line: its product's when it has a product, else its own. */
+export function temperatureOf(line: HasTemperature | OrderItem | OrderMenu | OrderMenuItem): unknown {
+  const product = (line as HasTemperature).product;
+  if (product && typeof product === 'object') return product.temperature;
+  return (line as HasTemperature).temperature;
+}
+
+export function isCold(line: HasTemperature | OrderItem | OrderMenu | OrderMenuItem): boolean {
+  return temperatureOf(line) === COLD;
+}
+
+/** true only for the JSON value true: a line whose `show` is missing is not shown. */
+export const isShown = (line: Pick<DisplayLine, 'show'>): boolean => line.show === true;
+
+export const orderInfoOf = (order: Order) =>
+  order.orderInfo && typeof order.orderInfo === 'object' ? order.orderInfo : {};
+
+export function groupsOf(order: Pick<Order, 'sortedItems'>): CategoryGroup[] {
+  return Array.isArray(order.sortedItems) ? order.sortedItems : [];
+}
+
+/** The lines of one category group ([name, lines]); [] when the group is malformed. */
+export function linesOfGroup(group: unknown): DisplayLine[] {
+  if (!Array.isArray(group) || !Array.isArray(group[1])) return [];
+  return (group[1] as unknown[]).filter((l): l is DisplayLine => typeof l === 'object' && l !== null);
+}
+
+/** Every display line of the order, group after group. */
+export function allLines(order: Pick<Order, 'sortedItems'>): DisplayLine[] {
+  return groupsOf(order).flatMap(linesOfGroup);
+}
+
+const listOf = <T>(value: T[] | null | undefined): T[] =>
+  (Array.isArray(value) ? value : []).filter((v) => typeof v === 'object' && v !== null);
+
+export const isFromTablet = (order: Order) => order.appType === ORDER_SOURCE.tablette;
+export const hasTable = (order: Order) =>
+  order.tableName !== null && order.tableName !== undefined && String(order.tableName).trim() !== '';
+const isTillWithTable = (order: Order) => order.appType === ORDER_SOURCE.caisse && hasTable(order);
+
+/** Some shown line, in some group, is waiting. */
+export function hasShownWaitingLine(order: Order): boolean {
+  return allLines(order).some((line) => isShown(line) && isWaiting(line.status));
+}
+
+/** Some shown line, in some group, is `ready`. */
+export function hasShownReadyLine(order: Order): boolean {
+  return allLines(order).some((line) => isShown(line) && line.status === LINE_STATUS.ready);
+}
+
+const itemsNeedNoHotWork = (order: Order) =>
+  listOf(order.orderItems).every((item) => item.status !== LINE_STATUS.toPrepare || isCold(item));
+
+/**
+ * The kitchen screen's automatic advance: an order not from a tablet whose order items
+ * to prepare are all cold, and whose menus and menu items are each either not waiting
+ * or cold (an order item still `pending` does not stop it). The screen checks its
+ * display mode itself.
+ *
+ * With `rule: 'preparation'` the preparation screen's stricter test applies: any
+ * waiting menu or menu item stops the advance, even a cold one.
+ */
+export function needsNoHotWork(order: Order, rule: 'kitchen' | 'preparation' = 'kitchen'): boolean {
+  if (isFromTablet(order)) return false;
+  const menuOk = (menu: OrderMenu) => {
+    const items = listOf(menu.orderMenuItems);
+    if (rule === 'preparation') return !isWaiting(menu.status) && items.every((i) => !isWaiting(i.status));
+    return (!isWaiting(menu.status) || isCold(menu)) && items.every((i) => !isWaiting(i.status) || isCold(i));
+  };
+  return itemsNeedNoHotWork(order) && listOf(order.orderMenus).every(menuOk);
+}
+
+/**
+ * Whether a candidate of the kitchen filtering run stays: till-only orders always; tablet
+ * orders and till orders at a table while they have any category group; any order with
+ * a shown waiting line.
+ */
+export function passesDisplayTest(order: Order): boolean {
+  if (isPosOnly(order)) return true;
+  if ((isFromTablet(order) || isTillWithTable(order)) && groupsOf(order).length > 0) return true;
+  return hasShownWaitingLine(order);
+}
+
+/**
+ * The kitchen grid and card leave an order out when its `kitchenStatus` is not
+ * `toPrepare`, or when it is an ordinary order (not tablet, not till at a table, not
+ * till-only) whose lines are all shown and none of them waits. An ordinary order that
+ * still holds lines of other categories stays until the next poll drops it.
+ */
+export function isHiddenOnKitchen(order: Order): boolean {
+  if (order.kitchenStatus !== KITCHEN_STATUS.toPrepare) return true;
+  if (isFromTablet(order) || isTillWithTable(order) || isPosOnly(order)) return false;
+  return allLines(order).every((line) => isShown(line) && !isWaiting(line.status));
+}
+
+/** The assembly card draws nothing unless some shown line is `ready`. */
+export function isHiddenOnAssembly(order: Order): boolean {
+  return !hasShownReadyLine(order);
+}
+
+/** Candidates of the assembly screen: kitchen status or order status `ready`. */
+export function isAssemblyCandidate(order: Order): boolean {
+  return order.kitchenStatus === KITCHEN_STATUS.ready || order.status === KITCHEN_STATUS.ready;
+}
+
+/**
+ * The restaurant's alert limit in milliseconds, or null when late orders are off
+ * (`timerAlertLimit` not reading as a whole number above 0).
+ */
+export function alertLimitMs(restaurant: Pick<Restaurant, 'timerAlertLimit'> | null | undefined): number | null {
+  const minutes = readWholeNumber(restaurant?.timerAlertLimit);
+  return Number.isFinite(minutes) && minutes > 0 ? minutes * 60_000 : null;
+}
+
+/** An order not from a tablet is late once its `timer` is above the alert limit (not at it). */
+export function exceedsAlertLimit(
+  order: Order,
+  restaurant: Pick<Restaurant, 'timerAlertLimit'> | null | undefined,
+): boolean {
+  if (isFromTablet(order)) return false;
+  const limit = alertLimitMs(restaurant);
+  return limit !== null && typeof order.timer === 'number' && order.timer > limit;
+}
+
+/** Whether the restaurant advances through `ready` before `done`. */
+export const usesReadyStatus = (restaurant: Pick<Restaurant, 'useReadyStatus'> | null | undefined): boolean =>
+  isOn(restaurant?.useReadyStatus);
+
+/** Number of lines that the kitchen's new-order test counts. */
+export function lineCount(order: Order): number {
+  return listOf(order.orderItems).length + listOf(order.orderMenus).length;
+}

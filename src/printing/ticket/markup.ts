@@ -1,0 +1,50 @@
+/** Pieces of the bridge's ticket markup. */
+export const CRLF = '\r\n';
+
+export const TAG = {
+  header: ['<CB>', '</CB>'],
+  centre: ['<C>', '</C>'],
+  medium: ['<CM>', '</CM>'],
+  continuation: ['<M>', '</M>'],
+} as const;
+
+export const SEPARATOR = '='.repeat(32);
+export const GROUP_MARK = '* * *';
+export const PRODUCT_INDENT = ' '.repeat(8);
+export const COMMENT_INDENT = ' '.repeat(4);
+export const NUMBER_GAP = ' '.repeat(8);
+export const NAME_WIDTH = 30;
+export const SUB_LINE_WIDTH = 28;
+export const NUMBER_WIDTH = 4;
+
+/**
+ * Text from an order made safe to put between tags: control characters (a line break,
+ * or bytes the printer would take as a command such as a paper cut) become spaces,
+ * and anything shaped like a tag, "<X>" or "</X>", has its angle brackets turned into
+ * parentheses so it prints instead of steering the bridge. Lengths are kept.
+ */
+export function plainText(text: string): string {
+  return text
+    .replace(/[\u0000-\u001F\u007F-\u009F]/g, ' ')
+    .replace(/<(\/?[A-Za-z0-9_]*)>/g, '($1)');
+}
+
+/** The first `width` characters (not UTF-16 units). */
+export function cut(text: string, width: number): string {
+  return Array.from(text).slice(0, width).join('');
+}
+
+/** Characters from position `from` (0-based) to the end. */
+export function rest(text: string, from: number): string {
+  return Array.from(text).slice(from).join('');
+}
+
+export function charLength(text: string): number {
+  return Array.from(text).length;
+}
+
+/** Cut to `width` characters, or filled on the right with spaces to exactly `width`. */
+export function fit(text: string, width: number): string {
+  const length = charLength(text);
+  return length >= width ? cut(text, width) : text + ' '.repeat(width - length);
+}

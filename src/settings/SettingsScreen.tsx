@@ -1,0 +1,5 @@
+import { NamedScreen } from '../ui/placeholder/NamedScreen';
+
+export function SettingsScreen() {
+  return <NamedScreen name="Settings" />;
+}

@@ -1,0 +1,25 @@
+/** Colours and sizes shared across screens. */
+export const colors = {
+  headerDefault: '#40403F',
+  navigatorHeaderDefault: 'rgb(64, 64, 63)',
+  white: '#FFFFFF',
+  black: '#000000',
+  red: '#F14549',
+  lateRed: 'red',
+  gridBackground: '#F0F0F0',
+  cardIdle: '#DDD',
+  cardInProcess: '#FFFFFF',
+  inProcessBlock: '#F4C3C5',
+  greyed: '#A6A5A6',
+  badgeFinished: '#bbb',
+  printButton: '#517fa4',
+  caption: '#7a7b7a',
+  labelledText: '#3A3A3B',
+  disabled: '#EFEFEF',
+  sendButton: '#2E9E4F',
+  inputBorder: '#AAAAAA',
+  inputError: 'red',
+  loginBackground: '#40403F',
+} as const;
+
+export const headerHeight = 60;
