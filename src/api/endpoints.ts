@@ -2,7 +2,7 @@
 import type { CategoryRecord, Identifier, Restaurant, RestaurantWire } from '../app/store/types';
 import type { Order } from '../orders/model/types';
 import type { Failure, Success } from './client';
-import { CHECK_TOKEN_PATH, LOGIN_PATH, orderItemPath, orderKitchenPath, orderPath } from './paths';
+import { CHECK_TOKEN_PATH, LOGIN_PATH, orderKitchenPath, orderPath } from './paths';
 import { get, patch, post } from './requests';
 
 export interface Credentials {
@@ -21,19 +21,9 @@ export interface KitchenOrdersAnswer<O = Order> {
   [member: string]: unknown;
 }
 
-/** One entry of a line validation (`items` of the PATCH body). */
-export interface LineValidationEntry {
-  itemId: Identifier;
-  status: string;
-  orderId: Identifier;
-  typeItem: string;
-  ids?: unknown;
-  orderMenuItems?: Identifier[] | 0 | null;
-  [member: string]: unknown;
-}
-
+/** A line validation: one entry per validated line (built with the order workflow). */
 export interface LineValidationBody {
-  items: LineValidationEntry[];
+  items: readonly object[];
 }
 
 /** POST /login?kds=1: the answer is the restaurant record, `style` still a text. */
@@ -61,13 +51,22 @@ export function patchOrder(orderId: Identifier, body: unknown, onSuccess?: Succe
   patch(orderPath(orderId), body, onSuccess, onFailure);
 }
 
-/** PATCH /orderItem/{itemId}?type={typeItem}: a line validation; the answer is not read. */
+const ORDER_ITEM_PREFIX = '/orderItem/';
+
+/**
+ * PATCH /orderItem/{itemId}?type={typeItem}: a line validation. `path` comes built
+ * and encoded with the body (see `orderItemPath`); anything else is refused unsent.
+ */
 export function patchOrderItem(
-  itemId: Identifier,
-  typeItem: string,
+  path: string,
   body: LineValidationBody,
   onSuccess?: Success<unknown>,
   onFailure?: Failure,
 ): void {
-  patch(orderItemPath(itemId, typeItem), body, onSuccess, onFailure);
+  if (!path.startsWith(ORDER_ITEM_PREFIX) || /[\s#]/.test(path)) {
+    const error = new Error('line validation path must be /orderItem/{id}?type={type}');
+    void Promise.resolve().then(() => onFailure?.(error));
+    return;
+  }
+  patch(path, body, onSuccess, onFailure);
 }

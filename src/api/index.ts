@@ -1,7 +1,7 @@
 /** The back-office connection: the request functions, the endpoints and the till request. */
 export { configureApi, get, patch, post } from './requests';
 export * from './endpoints';
-export { getDataFromCaisse, hasBothTokens, posOrderUrl, readPosAccess } from './pos';
+export { getDataFromCaisse, hasBothTokens, POS_TIMEOUT_MS, posOrderUrl, readPosAccess } from './pos';
 export type { PosAccess, PosFetchOptions } from './pos';
 export { chosenCategoryNames, orderItemPath, orderKitchenPath, orderPath } from './paths';
 export { ApiError, isApiError } from './client';

@@ -6,7 +6,7 @@ import { describeError, log as platformLog } from '../app/platform/log';
 import type { Restaurant } from '../app/store/types';
 import type { Order, PosOrder } from '../orders/model/types';
 import type { Logger } from './client';
-import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl } from './client/transport';
+import { platformFetch, sendHttp, type FetchImpl } from './client/transport';
 
 /** `dataApiCaisse` read as JSON. */
 export interface PosAccess {
@@ -24,6 +24,12 @@ export interface PosFetchOptions {
 }
 
 const LOG_TAG = 'getDataFromCaisse';
+
+/**
+ * Shorter than the back-office's limit: the kitchen screen fetches till orders one
+ * after another inside a 20-second poll, so one dead till must not hold a run long.
+ */
+export const POS_TIMEOUT_MS = 8_000;
 
 const tokenText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -90,7 +96,7 @@ export async function getDataFromCaisse(
       label: posOrderPath(order.orderCaisseId),
       headers: { 'Content-Type': 'application/json' },
       fetchImpl: options.fetchImpl ?? platformFetch,
-      timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
+      timeoutMs: options.timeoutMs ?? POS_TIMEOUT_MS,
     });
     const record = answer.data;
     if (!answer.isJson || !record || typeof record !== 'object' || Array.isArray(record)) {

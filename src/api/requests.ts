@@ -10,7 +10,7 @@ let client: ApiClient | null = null;
  * their own base address, fetch or time limit.
  */
 export function configureApi(store: StoreHandle, overrides: Partial<Omit<ApiClientOptions, 'store'>> = {}): ApiClient {
-  client = createApiClient({ baseUrl: API_URL, ...overrides, store });
+  client = createApiClient({ ...overrides, baseUrl: overrides.baseUrl ?? API_URL, store });
   return client;
 }
 

@@ -1,4 +1,5 @@
 import { configureApi } from '../api';
+import { setTicketRestaurantSource } from '../printing';
 import { createPersistence } from './store/persistence';
 import { createStore, type Store } from './store/store';
 import { defaultRootState } from './store/defaults';
@@ -8,5 +9,6 @@ import { keyValueStorage, secureStorage } from './platform/storage';
 export function bootstrap(): Store {
   const store = createStore(createPersistence(keyValueStorage, secureStorage), defaultRootState());
   configureApi(store);
+  setTicketRestaurantSource(() => store.getState().authStore.restaurant);
   return store;
 }

@@ -1,0 +1,61 @@
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createDemoServer, type DemoServerOptions } from '../demo/server';
+import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium';
+
+export type Demo = Awaited<ReturnType<typeof createDemoServer>>;
+
+const DIST = join(__dirname, '..', 'dist');
+
+/** A demo back-office on a free loopback port, serving the built app, with its test controls on. */
+export function startDemo(options: Partial<DemoServerOptions> = {}): Promise<Demo> {
+  return createDemoServer({
+    host: '127.0.0.1',
+    port: 0,
+    staticDir: DIST,
+    control: true,
+    orderInterval: 0,
+    printerPort: 0,
+    quiet: true,
+    ...options,
+  } as DemoServerOptions);
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_FLAGS,
+    chromiumSandbox: !isRoot(),
+    headless: true,
+  });
+}
+
+export async function openApp(browser: Browser, demo: Demo): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(demo.url);
+  return { context, page };
+}
+
+/** Signs in through the form with the demo's credentials. */
+export async function signIn(page: Page, demo: Demo, password = demo.credentials.password): Promise<void> {
+  await page.getByTestId('login-email').fill(demo.credentials.email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** What the app keeps under "root" in the browser's storage. */
+export async function storedRoot(page: Page): Promise<Record<string, any>> {
+  const text = await page.evaluate(() => window.localStorage.getItem('root'));
+  return text ? JSON.parse(text) : {};
+}
+
+/** Writes a "root" value before the app starts, then loads it. */
+export async function startWithStored(page: Page, demo: Demo, root: unknown): Promise<void> {
+  await page.goto(`${demo.url}/__blank`);
+  await page.evaluate((value) => window.localStorage.setItem('root', JSON.stringify(value)), root);
+  await page.goto(demo.url);
+}

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { Navigation } from '../../app/navigation/routes';
+import { setDisplayMode } from '../../app/store/actions';
+import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import type { Restaurant } from '../../app/store/types';
+import { Container } from '../../ui/primitives';
+import { colors } from '../../ui/theme';
+import { checkTokenValidity } from '../endpoints';
+import { LoginForm } from './LoginForm';
+import { runSessionCheck } from './sessionCheck';
+import { routeAfterSignIn } from './signInRoute';
+import { LOGIN_TEST_IDS, LOGIN_TEXTS } from './texts';
+import { useSlideIn } from './useSlideIn';
+
+const LOGO = require('../../../assets/logokorvanebig.png');
+
+export interface LoginScreenProps {
+  navigation: Navigation;
+}
+
+/**
+ * The first screen: checks a stored session, else shows the sign-in form. After a
+ * successful check or sign-in it stays below the display, showing only the logo.
+ */
+export function LoginScreen({ navigation }: LoginScreenProps) {
+  const store = useStoreHandle();
+  const token = useRootState().authStore.token;
+  const [isReady, setIsReady] = useState(false);
+  const checked = useRef(false);
+
+  useEffect(() => {
+    // Once per screen, also where effects run twice in development.
+    if (checked.current) return;
+    checked.current = true;
+    runSessionCheck({
+      store,
+      check: checkTokenValidity,
+      navigate: (screen) => navigation.navigate(screen),
+      onSettled: () => setIsReady(true),
+    });
+  }, [store, navigation]);
+
+  const onSignedIn = useCallback(
+    (restaurant: Restaurant) => {
+      const route = routeAfterSignIn(restaurant);
+      if (route.displayMode) store.dispatch(setDisplayMode(route.displayMode));
+      navigation.navigate(route.screen);
+    },
+    [store, navigation],
+  );
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Image testID={LOGIN_TEST_IDS.logo} source={LOGO} style={styles.logo} resizeMode="contain" />
+      {isReady && !token ? <SlidingForm onSignedIn={onSignedIn} /> : null}
+    </ScrollView>
+  );
+}
+
+function SlidingForm({ onSignedIn }: { onSignedIn: (restaurant: Restaurant) => void }) {
+  const offset = useSlideIn();
+  return (
+    <Animated.View style={[styles.block, { transform: [{ translateY: offset }] }]}>
+      <Container style={styles.formBlock}>
+        <LoginForm onSignedIn={onSignedIn} />
+      </Container>
+      <Text style={styles.forgot}>{LOGIN_TEXTS.forgotPassword}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.loginBackground },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  logo: { width: 360, height: 160, maxWidth: '80%', marginBottom: 24 },
+  block: { width: '100%', maxWidth: 640, alignItems: 'center' },
+  formBlock: {
+    flex: -1,
+    flexGrow: 0,
+    height: 'auto',
+    overflow: 'visible',
+    backgroundColor: 'transparent',
+  },
+  forgot: { color: colors.white, fontSize: 16, marginTop: 16, textAlign: 'center' },
+});

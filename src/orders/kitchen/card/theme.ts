@@ -1,0 +1,46 @@
+/** Colours and sizes of the kitchen order card. Sizes are px at the reference width (see lines/theme). */
+import { colors } from '../../../ui/theme';
+import { Colors } from '../../model/vocabulary';
+
+export { scaleSize } from '../../lines/theme';
+
+export const cardColors = {
+  idle: colors.cardIdle,
+  inProcess: colors.cardInProcess,
+  blockInProcess: colors.inProcessBlock,
+  blockIdle: colors.white,
+  titleBar: colors.headerDefault,
+  titleBarLate: colors.lateRed,
+  titleText: colors.white,
+  printButton: colors.printButton,
+  printIcon: colors.white,
+  readyButton: Colors.done,
+  buttonText: colors.white,
+  /** Label of a disabled button: white would vanish on its light grey. */
+  buttonTextDisabled: colors.greyed,
+  blockText: colors.black,
+  notice: colors.greyed,
+  busy: colors.headerDefault,
+} as const;
+
+export const cardFontSizes = {
+  title: 16,
+  payment: 12,
+  badge: 15,
+  blockTitle: 13,
+  blockText: 13,
+  button: 16,
+  notice: 13,
+} as const;
+
+export const cardSizes = {
+  radius: 8,
+  printButton: 34,
+  printIcon: 20,
+  buttonHeight: 50,
+  buttonRadius: 10,
+  buttonMargin: 8,
+} as const;
+
+/** The 2-second wait of the whole-order button, during which "Annuler" withdraws it. */
+export const CANCEL_WAIT_MS = 2000;

@@ -1,0 +1,18 @@
+import { useState } from 'react';
+
+import type { Order } from '../../model/types';
+
+const stampOf = (order: Order): string =>
+  order.updatedAt === undefined || order.updatedAt === null ? '' : String(order.updatedAt);
+
+/**
+ * The order the card shows: the one it was created with, taken anew each time the
+ * screen gives one with another `updatedAt` (after every poll). The assembly screen
+ * writes `updatedAt` as text, so 1700000000 and "1700000000" are the same run.
+ */
+export function useHeldOrder(given: Order): Order {
+  const stamp = stampOf(given);
+  const [held, setHeld] = useState({ order: given, stamp });
+  if (held.stamp !== stamp) setHeld({ order: given, stamp });
+  return held.stamp === stamp ? held.order : given;
+}

@@ -1,0 +1,142 @@
+/**
+ * One filtering run of the kitchen screen over the orders of a poll: keeps the orders
+ * that still need the kitchen, in the order of the answer, and writes on each kept
+ * record the flags that its card reads (`timer`, `isLate`, `isNew`, `updatedAt`).
+ *
+ * Records are changed in place: the screen and its cards share them. Each candidate is
+ * handled completely, its point-of-sale fetch included, before the next one.
+ *
+ * A till-only order whose point-of-sale record cannot be had (no answer, an empty record
+ * because the till tokens are missing, a record without lines) is kept and shown: its
+ * card says that the till's content is missing; its price is not checked and it is not
+ * cancelled. One warning per such order per run goes to the log.
+ */
+import { describeError } from '../../../app/platform/log';
+import type { DisplayMode, Restaurant } from '../../../app/store/types';
+import { elapsedSince } from '../../model/dates';
+import { idText, sameId } from '../../model/ids';
+import { applyPosOutcome, isPosOnly, mergePosRecord } from '../../model/posMerge';
+import { exceedsAlertLimit, lineCount, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
+import type { Order, PosOrder } from '../../model/types';
+import { KITCHEN_STATUS } from '../../model/vocabulary';
+import { getNextStep } from '../../model/workflow';
+import type { LastOrder, RunResult } from '../../shared/displayController';
+
+export interface KitchenFilterInput {
+  /** The orders of the last poll, in the order of the answer. */
+  orders: readonly Order[];
+  /** The orders of the poll before, with their line counts. */
+  lastOrders: readonly LastOrder[];
+  /** Highest `orderId` kept so far. */
+  lastOrderId: number;
+  restaurant: Restaurant | null | undefined;
+  displayMode: DisplayMode | null | undefined;
+}
+
+export type PosAnswer = PosOrder | Record<string, never> | null;
+
+export interface KitchenFilterEffects {
+  /** The point-of-sale record of a till-only order: `{}` without till tokens, null after a failure. */
+  fetchPos(order: Order): Promise<PosAnswer>;
+  /** `setOrderNextStatus(order, status, poll)`; no status: a price update. */
+  sendStatusChange(order: Order, status?: string, poll?: boolean): void;
+  playNewOrderSound(): void;
+  now(): Date;
+  /** `updatedAt` for this run; Unix seconds of `now()` when absent. */
+  stamp?(): number;
+  /** When it turns true the run stops where it is (its result will not be used). */
+  isAborted?(): boolean;
+  log?: { warn(...parts: unknown[]): void; error(...parts: unknown[]): void };
+}
+
+export type KitchenFilterResult = RunResult;
+
+const isCandidate = (order: unknown): order is Order =>
+  typeof order === 'object' && order !== null && (order as Order).kitchenStatus === KITCHEN_STATUS.toPrepare;
+
+/** `orderId` as a number for the size comparison; NaN (never above anything) when unreadable. */
+const numericId = (order: Order) => Number(idText(order.orderId) || NaN);
+
+function unavailableReason(pos: PosAnswer | undefined): string | null {
+  if (!pos || typeof pos !== 'object') return 'no answer from the point of sale';
+  if (Object.keys(pos).length === 0) return 'empty record (point-of-sale tokens missing)';
+  if (!Array.isArray((pos as PosOrder).lines)) return 'record without lines';
+  return null;
+}
+
+type TillOutcome = 'canceled' | 'kept';
+
+async function mergeFromTill(order: Order, fx: KitchenFilterEffects): Promise<TillOutcome> {
+  let pos: PosAnswer | undefined;
+  try {
+    pos = await fx.fetchPos(order);
+  } catch {
+    pos = null;
+  }
+  const merged = mergePosRecord(order, pos);
+  const reason = unavailableReason(pos);
+  // An explicit cancellation counts even without lines; otherwise nothing is checked.
+  if (reason && !merged.canceled) {
+    fx.log?.warn('getDataFromCaisse', `order ${idText(order.orderId)}:`, reason);
+    return 'kept';
+  }
+  const outcome = applyPosOutcome(order, merged);
+  if (outcome === 'canceled') {
+    fx.sendStatusChange(order, KITCHEN_STATUS.canceled, false);
+    return 'canceled';
+  }
+  if (outcome === 'priceChanged') fx.sendStatusChange(order, undefined, true);
+  return 'kept';
+}
+
+export async function runKitchenFilter(
+  input: KitchenFilterInput,
+  fx: KitchenFilterEffects,
+): Promise<KitchenFilterResult> {
+  const kept: Order[] = [];
+  let highest = input.lastOrderId;
+  let soundPlayed = false;
+  let lateFound = false;
+  const advances = input.displayMode === 'Orders';
+  const nextStep = getNextStep(input.restaurant);
+  const stamp = () => (fx.stamp ? fx.stamp() : Math.floor(fx.now().getTime() / 1000));
+
+  for (const order of input.orders) {
+    if (fx.isAborted?.()) break;
+    if (!isCandidate(order)) continue;
+    try {
+      if (isPosOnly(order)) {
+        const outcome = await mergeFromTill(order, fx);
+        if (fx.isAborted?.()) break;
+        if (outcome === 'canceled') continue;
+      } else if (advances && needsNoHotWork(order)) {
+        fx.sendStatusChange(order, nextStep, true);
+        continue;
+      }
+
+      // An unreadable requested time counts as "just now": never late, badge at zero.
+      order.timer = elapsedSince(order.requestedDatetime, fx.now()) ?? 0;
+      if (!passesDisplayTest(order)) continue;
+
+      order.isLate = exceedsAlertLimit(order, input.restaurant);
+      if (order.isLate) lateFound = true;
+
+      const id = numericId(order);
+      const before = input.lastOrders.find((entry) => sameId(entry.orderId, order.orderId));
+      order.isNew = id > highest || (before !== undefined && before.items < lineCount(order));
+      if (order.isNew && !soundPlayed) {
+        fx.playNewOrderSound();
+        soundPlayed = true;
+      }
+
+      order.updatedAt = stamp();
+      if (id > highest) highest = id;
+      kept.push(order);
+    } catch (error) {
+      // One malformed record must not stop the screen from showing the others.
+      fx.log?.error('filterOrders', `order ${idText(order.orderId)} left out:`, describeError(error));
+    }
+  }
+
+  return { ordersFiltered: kept, lastOrderId: highest, lateFound };
+}

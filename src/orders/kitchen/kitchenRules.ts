@@ -1,0 +1,39 @@
+/** The kitchen screen's rules for the shared display core. */
+import type { Restaurant, RootState } from '../../app/store/types';
+import { getKorvaneOrderId } from '../model/orderNumber';
+import type { Order } from '../model/types';
+import { getNextStep } from '../model/workflow';
+import type { DisplayLog, DisplayRules } from '../shared/displayController';
+import { TIMING } from '../shared/timing';
+import { runKitchenFilter, type KitchenFilterResult, type PosAnswer } from './filtering/runKitchenFilter';
+
+export const KITCHEN_POLL_MS = 20_000;
+
+export interface KitchenRuleDeps {
+  getState(): RootState;
+  /** The point-of-sale record of a till-only order, for the restaurant held when the run started. */
+  fetchPos(order: Order, restaurant: Restaurant | null): Promise<PosAnswer>;
+  log: DisplayLog;
+}
+
+export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): DisplayRules<KitchenFilterResult> {
+  return {
+    pollPeriodMs: KITCHEN_POLL_MS,
+    initialResult: () => ({ ordersFiltered: [], lastOrderId: 0, lateFound: false }),
+    filter(input, tools) {
+      // Each run works from the settings it found when it started.
+      const { authStore, appStore } = getState();
+      const restaurant = authStore.restaurant;
+      return runKitchenFilter(
+        { ...input, restaurant, displayMode: appStore.displayMode },
+        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), log },
+      );
+    },
+    nextStep: () => getNextStep(getState().authStore.restaurant),
+    spokenNumber: (order) => getKorvaneOrderId(order, false),
+    back: { screen: 'Mode', how: 'navigate' },
+    newOrderSound: 'kitchen',
+    newOrderSoundStopMs: TIMING.newOrderSoundMs,
+    alarm: { sound: 'bip', periodMs: TIMING.alarmPeriodMs },
+  };
+}

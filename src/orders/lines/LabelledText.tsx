@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View, type DimensionValue, type FlexAlignType } from 'react-native';
+
+import { fontSizes, lineColors } from './theme';
+import { useScale } from './useScale';
+
+export interface LabelledTextProps {
+  title?: string;
+  content: string;
+  color?: string;
+  width?: DimensionValue;
+  alignItems?: FlexAlignType;
+  testID?: string;
+}
+
+/** A small grey caption above a bold value. */
+export function LabelledText({
+  title,
+  content,
+  color = lineColors.labelledText,
+  width = 'auto',
+  alignItems = 'flex-start',
+  testID,
+}: LabelledTextProps) {
+  const scale = useScale();
+  return (
+    <View style={{ width, alignItems }} testID={testID}>
+      {title ? (
+        <Text style={[styles.caption, { fontSize: scale(fontSizes.caption) }]}>{title.toUpperCase()}</Text>
+      ) : null}
+      <Text style={[styles.content, { color, fontSize: scale(fontSizes.labelled) }]}>{content}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { color: lineColors.caption, fontWeight: '500' },
+  content: { fontWeight: 'bold' },
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { PosLine } from '../model/types';
+import { isStruck, mealExtraTexts, toneColor } from './lineRules';
+import { ProductRow } from './ProductRow';
+import { fontSizes, lineSizes } from './theme';
+import { useScale } from './useScale';
+
+export interface PosMealViewProps {
+  menu: PosLine;
+  comment?: unknown;
+  /**
+   * Given `DELETED` (the meal was taken off at the till), the meal and its extra lines
+   * are drawn struck through in red; otherwise the meal is drawn like a line that is
+   * not shown, grey and in italics.
+   */
+  status?: unknown;
+  appType?: unknown;
+  tableName?: unknown;
+  testID?: string;
+}
+
+/** A meal of a till order: its row, then its included choices, then its charged ones. */
+export function PosMealView({ menu, comment, status, appType, tableName, testID }: PosMealViewProps) {
+  const scale = useScale();
+  const struck = isStruck(status);
+  return (
+    <View style={styles.column} testID={testID}>
+      <ProductRow
+        title={typeof menu.name === 'string' ? menu.name : ''}
+        quantity={menu.quantity}
+        status={status}
+        comment={comment}
+        appType={appType}
+        tableName={tableName}
+        testID={testID ? `${testID}-row` : undefined}
+      />
+      {mealExtraTexts(menu).map((line, index) => (
+        <Text
+          key={index}
+          style={[
+            styles.extra,
+            { fontSize: scale(fontSizes.menuItem), color: toneColor(struck ? 'struck' : 'normal') },
+            struck && styles.struck,
+          ]}
+        >
+          {line.toUpperCase()}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flexDirection: 'column', paddingVertical: 4 },
+  extra: { fontWeight: '300', marginLeft: lineSizes.indent },
+  struck: { textDecorationLine: 'line-through' },
+});

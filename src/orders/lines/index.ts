@@ -1,0 +1,11 @@
+export { ProductRow } from './ProductRow';
+export type { ProductRowProps } from './ProductRow';
+export { OrderLineView } from './OrderLineView';
+export type { OrderLineViewProps } from './OrderLineView';
+export { PosMealView } from './PosMealView';
+export type { PosMealViewProps } from './PosMealView';
+export { LabelledText } from './LabelledText';
+export type { LabelledTextProps } from './LabelledText';
+export * from './lineRules';
+export { fontSizes, lineColors, lineSizes, scaleSize } from './theme';
+export { useScale } from './useScale';

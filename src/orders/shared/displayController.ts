@@ -1,0 +1,397 @@
+/**
+ * The working core of a display screen, without React: the poll, the filtering runs,
+ * the late-order alarm, the whole-order wait, status changes, the new-order sound and
+ * the late announcements. Each screen passes in its own rules (its filtering run, its
+ * poll period, where the back button leads); every effect (requests, sounds, speech,
+ * timers, the clock) is injected, so the whole of it runs on a fake clock in tests.
+ *
+ * Filtering runs may overlap while point-of-sale answers are awaited. Each run gets a
+ * sequence number; once a run has set the list, older runs still going are told to
+ * stop and their results are dropped, so an old answer never replaces a newer list.
+ *
+ * `dispose()` releases every timer, the back-button subscription and the listeners;
+ * answers that arrive afterwards change nothing and start nothing.
+ */
+import type { SpeechOptions } from '../../app/platform/speech.types';
+import type { Navigation, ScreenName } from '../../app/navigation/routes';
+import type { Action, Identifier } from '../../app/store/types';
+import { describeError } from '../../app/platform/log';
+import { idText, sameId } from '../model/ids';
+import { lineCount } from '../model/predicates';
+import type { Order } from '../model/types';
+import { KITCHEN_STATUS } from '../model/vocabulary';
+import { orderStatusChangeBody } from '../model/workflow';
+import { createAnnouncer, LATE_SPEECH, lateAnnouncementText } from './announcement';
+import type { AppSound } from './sounds';
+import { TIMING } from './timing';
+import type { TimerHandle, Timers } from './timers';
+
+/** An order of the poll before, with its line count (order items plus menus). */
+export interface LastOrder {
+  orderId: Identifier;
+  items: number;
+}
+
+export interface RunInput {
+  /** The orders of the last poll, in the order of the answer. */
+  orders: Order[];
+  lastOrders: LastOrder[];
+  /** Highest `orderId` kept so far (0 before the first run). */
+  lastOrderId: number;
+}
+
+export interface RunTools {
+  /** Plays the new-order sound; the controller stops it when the screen says so. */
+  playNewOrderSound(): void;
+  /** `setOrderNextStatus(order, status, poll)`. */
+  sendStatusChange(order: Order, status?: string, poll?: boolean): void;
+  now(): Date;
+  /** `updatedAt` for this run: Unix seconds, always above the previous run's. */
+  stamp(): number;
+  /** True once the run no longer counts: the screen has gone, or a newer run has set the list. */
+  isAborted(): boolean;
+}
+
+export interface RunResult {
+  ordersFiltered: Order[];
+  lastOrderId: number;
+  lateFound: boolean;
+}
+
+export interface DisplayRules<R extends RunResult> {
+  pollPeriodMs: number;
+  initialResult(): R;
+  filter(input: RunInput, tools: RunTools): Promise<R>;
+  /** The status a whole order advances to after its wait. */
+  nextStep(): string;
+  /** The number a late order is announced by. */
+  spokenNumber(order: Order): string;
+  /** Where the device's back button leads, and how. */
+  back: { screen: ScreenName; how: 'navigate' | 'replace' };
+  newOrderSound: AppSound;
+  /** Stop the new-order sound this long after it starts; absent: it plays to its end. */
+  newOrderSoundStopMs?: number;
+  /** The late-order alarm; absent on a screen without late orders. */
+  alarm?: { sound: AppSound; periodMs: number };
+  /** Wait before a whole-order change; absent: `TIMING.wholeOrderWaitMs`. */
+  wholeOrderWaitMs?: number;
+}
+
+export interface DisplayLog {
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export interface DisplayEffects {
+  /** One poll; resolves with the answer's body. */
+  fetchOrders(): Promise<unknown>;
+  /** PATCH of an order status change with the given body. */
+  sendOrderChange(order: Order, body: Record<string, unknown>): Promise<unknown>;
+  dispatch(action: Action): void;
+  playSound(name: AppSound): void;
+  stopSound(name: AppSound): void;
+  speak(text: string, options: SpeechOptions): void;
+  navigation: Pick<Navigation, 'navigate' | 'replace'>;
+  /** Subscribes the handler to the device's back button; returns the unsubscribe. */
+  subscribeBackPress(handler: () => boolean): () => void;
+  /** Whether this screen is the one shown; absent: always. */
+  isFocused?(): boolean;
+  now(): Date;
+  timers: Timers;
+  log: DisplayLog;
+}
+
+export interface DisplaySnapshot<R extends RunResult> {
+  result: R;
+  /** Orders in their whole-order wait. */
+  cancelStatus: readonly Identifier[];
+}
+
+export interface DisplayController<R extends RunResult> {
+  start(): void;
+  dispose(): void;
+  readonly disposed: boolean;
+  getSnapshot(): DisplaySnapshot<R>;
+  subscribe(listener: () => void): () => void;
+
+  getOrders(): void;
+  filterOrders(): Promise<void>;
+  updateList(): void;
+  setOrderNextStatus(order: Order, status?: string, poll?: boolean): void;
+  clickOnChangeStatus(order: Order): void;
+  cancelStatus(orderId: Identifier): void;
+  isWaiting(orderId: Identifier): boolean;
+  processOrder(orderId: Identifier): void;
+  bipAlarm(): void;
+  handleBackPress(): boolean;
+  /** A card's pulsing frame started (or turned late); a late one is announced once per stretch. */
+  frameStarted(order: Order, late: boolean): void;
+  /** A card's pulsing frame went away; a pending announcement is withdrawn. */
+  frameEnded(order: Order): void;
+}
+
+/** The `orders` list of a poll answer, or null when the answer holds none. */
+function ordersOfAnswer(answer: unknown): Order[] | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const orders = (answer as { orders?: unknown }).orders;
+  if (!Array.isArray(orders)) return null;
+  return orders.filter((o): o is Order => typeof o === 'object' && o !== null && !Array.isArray(o));
+}
+
+const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
+const framed = (order: Order) => order.isNew === true || order.isLate === true;
+
+export function createDisplayController<R extends RunResult>(
+  rules: DisplayRules<R>,
+  fx: DisplayEffects,
+): DisplayController<R> {
+  const { timers, log } = fx;
+  const waitMs = rules.wholeOrderWaitMs ?? TIMING.wholeOrderWaitMs;
+
+  let started = false;
+  let disposed = false;
+  let orders: Order[] = [];
+  let lastOrders: LastOrder[] = [];
+  let result = rules.initialResult();
+  let waiting: Identifier[] = [];
+  const timeouts = new Map<string, TimerHandle>();
+  let pollTimer: TimerHandle | null = null;
+  let alarmTimer: TimerHandle | null = null;
+  let newSoundStop: TimerHandle | null = null;
+  let unsubscribeBack: (() => void) | null = null;
+  let runSeq = 0;
+  let appliedSeq = 0;
+  let lastStamp = 0;
+  const listeners = new Set<() => void>();
+  const announcer = createAnnouncer(timers, TIMING.announcementDelayMs, (text) => {
+    if (!disposed) fx.speak(text, LATE_SPEECH);
+  });
+
+  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting };
+  const changed = () => {
+    snapshot = { result, cancelStatus: waiting };
+    listeners.forEach((listener) => listener());
+  };
+
+  function getOrders(): void {
+    if (disposed) return;
+    let request: Promise<unknown>;
+    try {
+      request = fx.fetchOrders();
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      (answer) => {
+        if (disposed) return;
+        const next = ordersOfAnswer(answer);
+        if (!next) {
+          log.error('getOrders: the answer holds no list of orders');
+          return;
+        }
+        lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
+        orders = next;
+        void filterOrders();
+      },
+      (error: unknown) => {
+        if (!disposed) log.error('getOrders failed:', describeError(error));
+      },
+    );
+  }
+
+  async function filterOrders(): Promise<void> {
+    if (disposed) return;
+    const seq = ++runSeq;
+    let stamp: number | null = null;
+    const tools: RunTools = {
+      playNewOrderSound,
+      sendStatusChange: setOrderNextStatus,
+      now: fx.now,
+      stamp() {
+        if (stamp === null) stamp = lastStamp = Math.max(unixSeconds(fx.now()), lastStamp + 1);
+        return stamp;
+      },
+      isAborted: () => disposed || appliedSeq > seq,
+    };
+    let next: R;
+    try {
+      next = await rules.filter({ orders, lastOrders, lastOrderId: result.lastOrderId }, tools);
+    } catch (error) {
+      if (!disposed) log.error('filterOrders failed:', describeError(error));
+      return;
+    }
+    if (tools.isAborted()) return;
+    appliedSeq = seq;
+    result = next;
+    updateAlarm(next.lateFound);
+    forgetUnframed(next.ordersFiltered);
+    changed();
+  }
+
+  function updateAlarm(lateFound: boolean): void {
+    if (!rules.alarm) return;
+    if (lateFound) {
+      if (alarmTimer !== null) return;
+      bipAlarm();
+      alarmTimer = timers.setInterval(bipAlarm, rules.alarm.periodMs);
+    } else if (alarmTimer !== null) {
+      timers.clearInterval(alarmTimer);
+      alarmTimer = null;
+    }
+  }
+
+  function bipAlarm(): void {
+    if (!disposed && rules.alarm) fx.playSound(rules.alarm.sound);
+  }
+
+  function playNewOrderSound(): void {
+    if (disposed) return;
+    const name = rules.newOrderSound;
+    fx.playSound(name);
+    if (rules.newOrderSoundStopMs === undefined) return;
+    // A second start inside the window gets its own full length.
+    if (newSoundStop !== null) timers.clearTimeout(newSoundStop);
+    newSoundStop = timers.setTimeout(() => {
+      newSoundStop = null;
+      fx.stopSound(name);
+    }, rules.newOrderSoundStopMs);
+  }
+
+  function setOrderNextStatus(order: Order, status?: string, poll = true): void {
+    if (disposed) return;
+    const sent = status ?? order.kitchenStatus;
+    let request: Promise<unknown>;
+    try {
+      request = fx.sendOrderChange(order, orderStatusChangeBody(order, status, fx.now()));
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    request.then(
+      () => {
+        if (disposed) return;
+        if (poll) getOrders();
+        if (sent !== KITCHEN_STATUS.toPrepare) processOrder(order.orderId);
+      },
+      (error: unknown) => log.error('setOrderNextStatus', idText(order.orderId), 'failed:', describeError(error)),
+    );
+  }
+
+  function isWaiting(orderId: Identifier): boolean {
+    return waiting.some((id) => sameId(id, orderId));
+  }
+
+  function clickOnChangeStatus(order: Order): void {
+    if (disposed) return;
+    const key = idText(order.orderId);
+    // A second press during the wait would orphan the first timer: one wait per order.
+    if (timeouts.has(key)) return;
+    waiting = [...waiting, order.orderId];
+    timeouts.set(
+      key,
+      timers.setTimeout(() => {
+        timeouts.delete(key);
+        const wasWaiting = isWaiting(order.orderId);
+        waiting = waiting.filter((id) => !sameId(id, order.orderId));
+        changed();
+        if (wasWaiting) setOrderNextStatus(order, rules.nextStep());
+      }, waitMs),
+    );
+    changed();
+  }
+
+  function cancelStatus(orderId: Identifier): void {
+    const key = idText(orderId);
+    const handle = timeouts.get(key);
+    if (handle !== undefined) timers.clearTimeout(handle);
+    timeouts.delete(key);
+    if (!isWaiting(orderId)) return;
+    waiting = waiting.filter((id) => !sameId(id, orderId));
+    changed();
+  }
+
+  function processOrder(orderId: Identifier): void {
+    if (!disposed) fx.dispatch({ type: 'PROCESS_ORDER', values: { orderId } });
+  }
+
+  function updateList(): void {
+    if (disposed) return;
+    result = { ...result, ordersFiltered: [...result.ordersFiltered] };
+    changed();
+  }
+
+  function handleBackPress(): boolean {
+    if (disposed || (fx.isFocused && !fx.isFocused())) return false;
+    fx.navigation[rules.back.how](rules.back.screen);
+    return true;
+  }
+
+  /** Announcements are remembered per order while its card pulses; a card drawn anew is not announced again. */
+  function forgetUnframed(kept: readonly Order[]): void {
+    for (const key of announcer.keys()) {
+      const order = kept.find((o) => idText(o.orderId) === key);
+      if (!order || !framed(order)) announcer.forget(key);
+    }
+  }
+
+  function frameStarted(order: Order, late: boolean): void {
+    if (disposed || !late) return;
+    announcer.announce(idText(order.orderId), lateAnnouncementText(rules.spokenNumber(order)));
+  }
+
+  function frameEnded(order: Order): void {
+    announcer.withdraw(idText(order.orderId));
+  }
+
+  function start(): void {
+    if (started || disposed) return;
+    started = true;
+    unsubscribeBack = fx.subscribeBackPress(handleBackPress);
+    getOrders();
+    pollTimer = timers.setInterval(getOrders, rules.pollPeriodMs);
+  }
+
+  function dispose(): void {
+    if (disposed) return;
+    disposed = true;
+    if (pollTimer !== null) timers.clearInterval(pollTimer);
+    if (alarmTimer !== null) timers.clearInterval(alarmTimer);
+    pollTimer = alarmTimer = null;
+    timeouts.forEach((handle) => timers.clearTimeout(handle));
+    timeouts.clear();
+    if (newSoundStop !== null) {
+      timers.clearTimeout(newSoundStop);
+      newSoundStop = null;
+      fx.stopSound(rules.newOrderSound);
+    }
+    announcer.dispose();
+    unsubscribeBack?.();
+    unsubscribeBack = null;
+    listeners.clear();
+  }
+
+  return {
+    start,
+    dispose,
+    get disposed() {
+      return disposed;
+    },
+    getSnapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getOrders,
+    filterOrders,
+    updateList,
+    setOrderNextStatus,
+    clickOnChangeStatus,
+    cancelStatus,
+    isWaiting,
+    processOrder,
+    bipAlarm,
+    handleBackPress,
+    frameStarted,
+    frameEnded,
+  };
+}

@@ -1,0 +1,11 @@
+/** Delays shared by the display screens, in milliseconds. */
+export const TIMING = {
+  /** Between two alarm sounds while late orders exist. */
+  alarmPeriodMs: 120_000,
+  /** The new-order sound is cut off this long after it starts. */
+  newOrderSoundMs: 4_000,
+  /** From the start of a late card's pulse to its spoken announcement. */
+  announcementDelayMs: 5_000,
+  /** Wait before a whole-order status change is sent. */
+  wholeOrderWaitMs: 4_000,
+} as const;

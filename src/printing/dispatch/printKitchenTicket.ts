@@ -1,0 +1,145 @@
+/**
+ * Sends one order's kitchen ticket to every configured printer. One task per device,
+ * all started at once; each waits only for its own connection, so an unreachable
+ * printer never holds up the others. Nothing is kept between requests.
+ */
+import { describeError } from '../../app/platform/log';
+import type { PrinterDevice } from '../../app/store/types';
+import { readWholeNumber } from '../../orders/model/numbers';
+import type { Order } from '../../orders/model/types';
+import { printOrderTicketKitchen, type KitchenTicketOptions } from '../ticket';
+import type { PrinterBridge, PrinterKind, PrinterTarget } from './bridge';
+
+export const CONNECT_ATTEMPTS = 3;
+const FEED = '\r\n'.repeat(4);
+/** ESC/POS GS V 0x56: cut after the feed. */
+export const CUT = '\x1D\x56\x56';
+/** ESC/POS GS V 0x30: full cut, sent as its own text to USB printers. */
+export const USB_END_CUT = '\x1D\x56\x30';
+const PRINT_OPTIONS = { trailingLine: '' };
+
+export const PRINT_ERROR_ALERT = {
+  title: 'Problème',
+  message: "Erreur lors de l'impression.",
+  button: 'OK',
+} as const;
+
+export interface DispatchAlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface DispatchLog {
+  info(...parts: unknown[]): void;
+  warn(...parts: unknown[]): void;
+  error(...parts: unknown[]): void;
+}
+
+export interface PrintDeps {
+  bridge: PrinterBridge;
+  alert(title: string, message: string, buttons: DispatchAlertButton[]): void;
+  log: DispatchLog;
+  /** Read at each request: the beeper switch and the clock of the ticket. */
+  ticketOptions?: () => KitchenTicketOptions;
+}
+
+export type PrintKitchenTicket = (devices: readonly PrinterDevice[], order: Order) => void;
+
+/** The text sent to each printer: ticket, four blank lines, cut. */
+export function printedText(order: Order, options?: KitchenTicketOptions): string {
+  return printOrderTicketKitchen(order, options) + FEED + CUT;
+}
+
+const KINDS: readonly PrinterKind[] = ['net', 'bluetooth', 'usb'];
+const kindOf = (typeConn: unknown): PrinterKind | null =>
+  KINDS.includes(typeConn as PrinterKind) ? (typeConn as PrinterKind) : null;
+
+/** Port of a network printer: the leading decimal digits of its text; null when none or out of range. */
+export function readPort(port: unknown): number | null {
+  const n = readWholeNumber(port);
+  return Number.isInteger(n) && n > 0 && n <= 65535 ? n : null;
+}
+
+function targetOf(kind: PrinterKind, device: PrinterDevice): PrinterTarget | null {
+  switch (kind) {
+    case 'net': {
+      const port = readPort(device.port);
+      return port === null ? null : { host: device.host, port };
+    }
+    case 'bluetooth':
+      return { macAddress: device.inner_mac_address };
+    case 'usb':
+      return { vendorId: device.vendor_id, productId: device.product_id };
+  }
+}
+
+/** A connection answer counts only when it carries something. */
+function isConnected(result: unknown): boolean {
+  if (result === null || result === undefined || result === false || result === '' || result === 0) return false;
+  if (Array.isArray(result)) return result.length > 0;
+  if (typeof result === 'object') return Object.keys(result).length > 0;
+  return true;
+}
+
+const label = (device: PrinterDevice) => device.name || device.device_name || device.typeConn;
+
+async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, deps: PrintDeps): Promise<void> {
+  const driver = deps.bridge[kind];
+  try {
+    await driver.init();
+    const target = targetOf(kind, device);
+    if (!target) {
+      deps.log.warn('imprimante sans port valide', label(device));
+      return;
+    }
+    let connected = false;
+    for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected; attempt += 1) {
+      try {
+        connected = isConnected(await driver.connect(target));
+      } catch (error) {
+        deps.log.warn(`connexion imprimante ${label(device)}, essai ${attempt}`, describeError(error));
+      }
+    }
+    if (!connected) return;
+    if (kind === 'net') deps.log.info('impression cuisine NET', `${target.host}:${target.port}`);
+    // The ticket's write is let finish before the USB end cut, so the two never interleave.
+    await driver.printText(text, PRINT_OPTIONS);
+    if (kind === 'usb') await driver.printText(USB_END_CUT, PRINT_OPTIONS);
+  } catch (error) {
+    deps.log.error(`impression ${label(device)}`, describeError(error));
+    deps.alert(PRINT_ERROR_ALERT.title, PRINT_ERROR_ALERT.message, [{ text: PRINT_ERROR_ALERT.button }]);
+  }
+}
+
+/**
+ * Starts printing and returns at once, with no result. Every task is started
+ * synchronously, before any has connected. The returned promise (for tests) settles
+ * when all tasks are over and never rejects.
+ */
+export function printKitchenTicket(devices: readonly PrinterDevice[], order: Order, deps: PrintDeps): Promise<void> {
+  const list = Array.isArray(devices) ? devices : [];
+  const tasks: Promise<void>[] = [];
+  let text: string | null = null;
+  for (const device of list) {
+    const kind = kindOf(device?.typeConn);
+    if (!kind) continue;
+    if (text === null) {
+      try {
+        text = printedText(order, deps.ticketOptions?.());
+      } catch (error) {
+        deps.log.error('ticket cuisine', describeError(error));
+        deps.alert(PRINT_ERROR_ALERT.title, PRINT_ERROR_ALERT.message, [{ text: PRINT_ERROR_ALERT.button }]);
+        return Promise.resolve();
+      }
+    }
+    tasks.push(printOn(device, kind, text, deps));
+  }
+  return Promise.all(tasks).then(() => undefined);
+}
+
+/** Binds the dependencies once, giving the `printKitchenTicket(devices, order)` the cards call. */
+export function createPrintKitchenTicket(deps: PrintDeps): PrintKitchenTicket {
+  return (devices, order) => {
+    void printKitchenTicket(devices, order, deps);
+  };
+}

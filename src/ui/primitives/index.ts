@@ -1,0 +1,6 @@
+export { Container, containerStyle } from './Container';
+export type { ContainerLook, ContainerProps } from './Container';
+export { StyledButton, styledButtonStyle } from './StyledButton';
+export type { StyledButtonLook, StyledButtonProps } from './StyledButton';
+export { Paragraph, paragraphStyle, PARAGRAPH_FONT } from './Paragraph';
+export type { ParagraphLook, ParagraphProps } from './Paragraph';
