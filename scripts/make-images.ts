@@ -2,7 +2,7 @@
  * Draws the app's images (logo and language flags) from code, so that every asset of
  * the project is its own. Run: npx tsx scripts/make-images.ts
  */
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import jpeg from 'jpeg-js';
@@ -106,4 +106,9 @@ const small = wordmark('TAVOLIX', 5, 48);
 savePng('logokorvane.png', Math.ceil(small.width), 48, small.paint);
 const big = wordmark('TAVOLIX', 14, 130);
 savePng('logokorvanebig.png', Math.ceil(big.width), 130, big.paint);
+// Square icon for the web manifest and the launcher.
+const ICON = 512;
+const iconMark = wordmark('', 40, ICON);
+savePng('icon.png', ICON, ICON, (x, y) => iconMark.paint(x, y) ?? [64, 64, 63, 255]);
+writeFileSync(join(ASSETS, '..', 'public', 'icon.png'), readFileSync(join(ASSETS, 'icon.png')));
 console.log('images written to', ASSETS);

@@ -1,5 +1,65 @@
-import { NamedScreen } from '../../ui/placeholder/NamedScreen';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function KitchenScreen() {
-  return <NamedScreen name="Orders" />;
+import { enterFullScreen } from '../../app/platform/display';
+import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import { idText } from '../model/ids';
+import { isHiddenOnKitchen } from '../model/predicates';
+import { ColumnList } from '../shared/ColumnList';
+import { loadSounds } from '../shared/sounds';
+import { SoundUnlockHint } from '../shared/SoundUnlockHint';
+import { useDisplayController } from '../shared/useDisplayController';
+import type { KitchenFilterResult } from './filtering/runKitchenFilter';
+import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
+import { KitchenGridItem } from './KitchenGridItem';
+import { KitchenTitleBar } from './KitchenTitleBar';
+import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
+
+/** The kitchen display (route "Orders"): the orders to prepare, six columns of cards. */
+export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
+  const store = useStoreHandle();
+  const { authStore, appStore } = useRootState();
+
+  useEffect(() => {
+    enterFullScreen();
+    void loadSounds();
+  }, []);
+
+  const { controller, snapshot } = useDisplayController<KitchenFilterResult, KitchenController>(() =>
+    createKitchenController(store, navigation),
+  );
+  const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
+
+  const ordersFiltered = snapshot.result.ordersFiltered;
+  const shown = ordersFiltered.filter((order) => !isHiddenOnKitchen(order));
+
+  return (
+    <View style={styles.screen}>
+      <KitchenTitleBar restaurant={authStore.restaurant} count={ordersFiltered.length} />
+      <View style={styles.grid}>
+        <ColumnList
+          items={shown}
+          columns={KITCHEN_COLUMNS}
+          keyOf={(order) => idText(order.orderId)}
+          testID="kitchen-grid"
+          renderItem={(order) => (
+            <KitchenGridItem
+              order={order}
+              listVersion={ordersFiltered}
+              loading={controller.isWaiting(order.orderId)}
+              onWork={appStore.ordersInProcess[idText(order.orderId)]}
+              controller={controller}
+              openSettings={openSettings}
+            />
+          )}
+        />
+      </View>
+      <SoundUnlockHint />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kitchenColors.grid },
+  grid: { flex: 1, backgroundColor: kitchenColors.grid },
+});

@@ -14,7 +14,7 @@ import type { DisplayLine, Order } from '../../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
-jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }), { virtual: true });
+jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
 jest.mock('../../../app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const patchMock = patch as jest.Mock;

@@ -55,14 +55,20 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
       if (server.fail) throw new Error('network down');
       return { orders: JSON.parse(JSON.stringify(server.orders)) as Order[] };
     }),
-    sendOrderChange: recorder(options.sendOrderChange ?? (async () => ({}))),
+    sendOrderChange: recorder(
+      (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? (async () => ({})))(order, body),
+    ),
     dispatch: recorder((_action: Parameters<DisplayEffects['dispatch']>[0]) => undefined),
     playSound: recorder((_name: string) => undefined),
     stopSound: recorder((_name: string) => undefined),
     speak: recorder((_text: string, _options: unknown) => undefined),
     navigation: { navigate: recorder((_name: string) => undefined), replace: recorder((_name: string) => undefined) },
     unsubscribeBack: recorder(() => undefined),
-    log: { info: recorder(() => undefined), warn: recorder(() => undefined), error: recorder(() => undefined) },
+    log: {
+      info: recorder((..._parts: unknown[]) => undefined),
+      warn: recorder((..._parts: unknown[]) => undefined),
+      error: recorder((..._parts: unknown[]) => undefined),
+    },
   };
 
   const rules = kitchenRules({

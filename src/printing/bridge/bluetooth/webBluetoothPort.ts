@@ -75,6 +75,7 @@ const isCancel = (error: unknown) => (error as { name?: string } | null)?.name =
 export function createWebBluetoothPort(api: () => WebBluetoothApi | undefined): PrinterPort<BluetoothLink> {
   const chosen = new Map<string, WebBluetoothDevice>();
   const links = new Map<string, BluetoothLink>();
+  const watched = new Set<WebBluetoothDevice>();
 
   const bluetooth = (): WebBluetoothApi => {
     const found = api();
@@ -113,7 +114,10 @@ export function createWebBluetoothPort(api: () => WebBluetoothApi | undefined): 
       const device = await deviceById(id);
       if (!device) throw new Error(messages.bluetoothNotFound(id));
       const link = await withTimeout(openDevice(device), WEB_BLUETOOTH_TIMEOUTS.openMs, `Bluetooth ${device.name ?? id}`);
-      if (!links.has(key)) device.addEventListener?.('gattserverdisconnected', () => links.delete(key));
+      if (!watched.has(device)) {
+        watched.add(device);
+        device.addEventListener?.('gattserverdisconnected', () => links.delete(key));
+      }
       links.set(key, link);
       return { key, link };
     },

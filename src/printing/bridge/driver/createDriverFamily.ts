@@ -1,8 +1,8 @@
 import type { PrinterDriver } from '../../dispatch/bridge';
 import { encodePrintJob, type EncodeOptions } from '../markup';
+import { messages } from '../messages';
 import { ConnectionTracker } from './connections';
 import { Lanes } from './lanes';
-import { messages } from '../messages';
 import type { OpenedLink, PrinterPort } from './port';
 
 /** Gives a new driver of one connection kind each time it is called. */

@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { StoreContext } from '../../app/store/hooks';
+import type { Restaurant } from '../../app/store/types';
+import { fakeStore } from '../../test/fakeStore';
+import { formatDateTime } from '../model/dates';
+import type { Order } from '../model/types';
+import type { OrderCardProps } from './card/OrderCard';
+import { KitchenScreen } from './KitchenScreen';
+
+const mockServer: { orders: Order[] } = { orders: [] };
+const mockSpeak = jest.fn();
+const mockPatch = jest.fn();
+
+jest.mock('../../api', () => ({
+  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) =>
+    Promise.resolve().then(() => onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) })),
+  patch: (...args: unknown[]) => mockPatch(...args),
+}));
+jest.mock('../../api/pos', () => ({ getDataFromCaisse: async () => null }));
+jest.mock('../../app/platform/speech', () => ({ speech: { speak: (...args: unknown[]) => mockSpeak(...args) } }));
+jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
+jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
+jest.mock('../shared/sounds', () => ({
+  loadSounds: jest.fn(async () => undefined),
+  playSound: jest.fn(),
+  stopSound: jest.fn(),
+  isSoundUnlocked: () => true,
+  subscribeSoundUnlock: () => () => undefined,
+}));
+jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
+
+const mockCards = new Map<string, OrderCardProps>();
+jest.mock('./card/OrderCard', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    OrderCard: (props: OrderCardProps) => {
+      mockCards.set(String(props.order.orderId), props);
+      return (
+        <MockPressable testID={`card-${props.order.orderId}`} onPress={props.onPress}>
+          <MockText>{`card ${props.order.orderId}`}</MockText>
+        </MockPressable>
+      );
+    },
+  };
+});
+
+const NOW = new Date(2024, 4, 10, 12, 0, 0);
+const minutesAgo = (minutes: number) => formatDateTime(new Date(NOW.getTime() - minutes * 60_000));
+
+function order(orderId: number, patch: Partial<Order> = {}): Order {
+  return {
+    orderId,
+    displayId: orderId,
+    kitchenStatus: 'toPrepare',
+    appType: 'web',
+    requestedDatetime: minutesAgo(1),
+    orderItems: [{ status: 'toPrepare', product: { temperature: 'hot' } }],
+    orderMenus: [],
+    sortedItems: [['Plats', [{ orderItemId: orderId, status: 'toPrepare', show: true }]]],
+    ...patch,
+  };
+}
+
+async function draw(orders: Order[], restaurant: Restaurant = {}) {
+  mockServer.orders = orders;
+  const store = fakeStore({ authStore: { restaurant, isLoggedIn: true }, appStore: { displayMode: 'Orders' } });
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+  const view = render(
+    <StoreContext.Provider value={store}>
+      <KitchenScreen navigation={navigation} />
+    </StoreContext.Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { store, navigation, view };
+}
+
+const titleText = () => screen.getByTestId('kitchen-title-text').props.children;
+const cardIdsIn = (column: number) =>
+  within(screen.getByTestId(`kitchen-grid-column-${column}`))
+    .queryAllByTestId(/^card-/)
+    .map((card) => card.props.testID.replace('card-', ''));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  mockCards.clear();
+  mockSpeak.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('KitchenScreen', () => {
+  it('titles 0 orders and shows the clock before the first answer', async () => {
+    mockServer.orders = [];
+    render(
+      <StoreContext.Provider value={fakeStore()}>
+        <KitchenScreen navigation={{ navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() }} />
+      </StoreContext.Provider>,
+    );
+    expect(titleText()).toBe('PREPARATION : 0 Commande(s)');
+    expect(screen.getByTestId('kitchen-clock').props.children).toBe('12:00');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  });
+
+  it.each([
+    ['the style header colour', { style: { bg: '#111', bgHeader: '#123456' } }, '#123456'],
+    ['the default without one', { style: { bg: '#111' } }, '#40403F'],
+  ])('colours the title bar with %s', async (_name, restaurant, colour) => {
+    await draw([], restaurant);
+    expect(screen.getByTestId('kitchen-title')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it('puts the n-th order into column n modulo 6, in the order of the answer', async () => {
+    await draw([8, 3, 5, 1, 9, 2, 7, 4].map((id) => order(id)));
+    expect(titleText()).toBe('PREPARATION : 8 Commande(s)');
+    expect([0, 1, 2, 3, 4, 5].map(cardIdsIn)).toEqual([['8', '7'], ['3', '4'], ['5'], ['1'], ['9'], ['2']]);
+  });
+
+  it('counts in the title the kept orders that the grid leaves out after a line validation', async () => {
+    await draw([order(1), order(2)]);
+    const props = mockCards.get('2')!;
+    const validated = props.order.sortedItems![0][1][0];
+    act(() => {
+      validated.status = 'done';
+      props.updateList();
+    });
+    expect(titleText()).toBe('PREPARATION : 2 Commande(s)');
+    expect(screen.queryByTestId('card-2')).toBeNull();
+    expect(screen.getByTestId('card-1')).toBeTruthy();
+  });
+
+  it('frames new and late orders, and gives each card its inputs', async () => {
+    await draw([order(1), order(2, { requestedDatetime: minutesAgo(30) })], { timerAlertLimit: 15 });
+    expect(screen.getByTestId('pulse-1')).toBeTruthy();
+    expect(screen.getByTestId('pulse-2')).toBeTruthy();
+    expect(mockCards.get('2')).toMatchObject({ screen: 'Orders', isLate: true, loading: false });
+    expect(mockCards.get('1')).toMatchObject({ isLate: false });
+
+    // The next poll: order 1 is no longer new, order 2 stays late.
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByTestId('order-1')).toBeTruthy();
+    expect(screen.getByTestId('pulse-2')).toBeTruthy();
+  });
+
+  it('announces a late order 5 seconds after its frame starts, and only once', async () => {
+    await draw([order(42, { requestedDatetime: minutesAgo(30) })], { timerAlertLimit: 15 });
+    await act(() => jest.advanceTimersByTimeAsync(4_999));
+    expect(mockSpeak).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(mockSpeak).toHaveBeenCalledWith('commande 42prioritaire', { pan: -1, volume: 1, stream: 'voiceCall' });
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(mockSpeak).toHaveBeenCalledTimes(1);
+  });
+
+  it('wires the card callbacks: touch marks in process, configure opens Settings, validate waits then sends', async () => {
+    const { store, navigation } = await draw([order(5)]);
+    fireEvent.press(screen.getByTestId('card-5'));
+    expect(store.getState().appStore.ordersInProcess['5']).toEqual({ orderId: 5 });
+    expect(mockCards.get('5')!.onWork).toEqual({ orderId: 5 });
+
+    act(() => mockCards.get('5')!.onConfigure());
+    expect(navigation.navigate).toHaveBeenCalledWith('Settings', {});
+
+    act(() => void mockCards.get('5')!.onValidate(mockCards.get('5')!.order));
+    expect(mockCards.get('5')!.loading).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(4_000));
+    expect(mockPatch).toHaveBeenCalledTimes(1);
+    expect(mockPatch.mock.calls[0][0]).toBe('/order/5');
+    expect(mockCards.get('5')!.loading).toBe(false);
+  });
+
+  it('stops everything when it goes', async () => {
+    const { view } = await draw([order(1, { requestedDatetime: minutesAgo(30) })], { timerAlertLimit: 15 });
+    expect(jest.getTimerCount()).toBeGreaterThan(3);
+    view.unmount();
+    // What is left is the animation's own last frame; the screen's timers are gone.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(jest.getTimerCount()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(600_000));
+    expect(mockSpeak).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderLogo } from '../../app/header/HeaderLogo';
+import { SettingIcon } from '../../app/header/SettingIcon';
+import type { Restaurant } from '../../app/store/types';
+import { formatClock } from '../model/dates';
+import { headerHeight } from '../../ui/theme';
+import { kitchenColors, kitchenSizes, kitchenTexts } from './kitchenTheme';
+
+/** The restaurant's header colour when its style sets one. */
+export function titleBarColor(restaurant: Restaurant | null | undefined): string {
+  const bgHeader = restaurant?.style?.bgHeader;
+  return typeof bgHeader === 'string' && bgHeader.trim() !== '' ? bgHeader : kitchenColors.titleBarDefault;
+}
+
+export function KitchenTitleBar({ restaurant, count }: { restaurant: Restaurant | null; count: number }) {
+  return (
+    <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="kitchen-title">
+      <View style={styles.side}>
+        <HeaderLogo />
+      </View>
+      <Text style={styles.title} testID="kitchen-title-text">
+        {kitchenTexts.titlePrefix + count + kitchenTexts.titleSuffix}
+      </Text>
+      <Text style={styles.clock} testID="kitchen-clock">
+        {formatClock(new Date())}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <SettingIcon />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: kitchenSizes.titleBarPadding,
+  },
+  side: { width: 160 },
+  right: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: kitchenColors.titleText,
+    fontWeight: 'bold',
+    fontSize: kitchenSizes.titleFont,
+  },
+  clock: {
+    color: kitchenColors.titleText,
+    fontWeight: 'bold',
+    fontSize: kitchenSizes.clockFont,
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
+});

@@ -1,0 +1,21 @@
+/** The kitchen screen's texts, colours and sizes. */
+import { colors } from '../../ui/theme';
+
+export const KITCHEN_COLUMNS = 6;
+
+export const kitchenTexts = {
+  titlePrefix: 'PREPARATION : ',
+  titleSuffix: ' Commande(s)',
+} as const;
+
+export const kitchenColors = {
+  titleBarDefault: colors.headerDefault,
+  titleText: colors.white,
+  grid: colors.gridBackground,
+} as const;
+
+export const kitchenSizes = {
+  titleFont: 24,
+  clockFont: 24,
+  titleBarPadding: 12,
+} as const;
