@@ -8,7 +8,7 @@ import {
   type Product,
 } from './catalogue';
 import { formatLocalDateTime } from './dates';
-import { deriveKitchenStatus } from './kitchenStatus';
+import { deriveKitchenStatus, orderStatusFor } from './kitchenStatus';
 import type { Random } from './random';
 import { LINE_STATUSES } from './types';
 import type {
@@ -235,6 +235,7 @@ export function buildOrder(draft: OrderDraft, ctx: BuildContext): Order {
     onlyCaisse: Boolean(draft.onlyCaisse),
   };
   order.kitchenStatus = deriveKitchenStatus(order, ctx.useReadyStatus);
+  order.status = orderStatusFor(order.status, order.kitchenStatus);
   return order;
 }
 

@@ -28,6 +28,14 @@ const age = (fresh: boolean, random: Random, min: number, max: number): number =
   fresh ? 0 : random.int(min, max);
 
 export const SCENARIOS: Record<string, Scenario> = {
+  /** The plain order that `addOrder({})` makes: hot lines the kitchen has to cook, requested now. */
+  tillTakeAway: (r, fresh) => ({
+    appType: 'caisse',
+    type: 'takeAway',
+    numBiper: r.int(1, 40),
+    ageMinutes: age(fresh, r, 1, 5),
+    lines: [{ product: burger(r), options: [1] }, { product: 131 }, { product: 151 }],
+  }),
   webTakeAway: (r, fresh) => ({
     appType: 'web',
     type: 'takeAway',
@@ -151,10 +159,28 @@ export const SCENARIOS: Record<string, Scenario> = {
 };
 
 /** The order in which the seed data walks the scenarios: every source, type and line kind within twelve orders. */
-export const SEED_CYCLE: string[] = Object.keys(SCENARIOS);
+export const SEED_CYCLE: string[] = [
+  'webTakeAway',
+  'tabletTable',
+  'tillTable',
+  'kioskTakeAway',
+  'webDelivery',
+  'tillOnly',
+  'webClickCollect',
+  'kioskColdOnly',
+  'tillReady',
+  'tabletOld',
+  'tillOnlyCanceled',
+  'webLate',
+  'tillTakeAway',
+];
+
+/** The scenario of an order asked for without one. */
+export const DEFAULT_SCENARIO = 'tillTakeAway';
 
 /** What the simulator draws from, with weights: busy lunchtime traffic, mostly ordinary orders. */
 export const LIVE_MIX: [string, number][] = [
+  ['tillTakeAway', 2],
   ['webTakeAway', 3],
   ['tabletTable', 3],
   ['tillTable', 2],

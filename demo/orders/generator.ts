@@ -1,5 +1,5 @@
 import { buildOrder, type IdCounters, type LineDraft, type OrderDraft } from './build';
-import { LIVE_MIX, SCENARIOS, SEED_CYCLE, pickWeighted } from './drafts';
+import { DEFAULT_SCENARIO, SCENARIOS, SEED_CYCLE } from './drafts';
 import { buildPosOrder, posTotal } from './posOrders';
 import { createRandom, type Random } from './random';
 import { buildSortedItems } from './sortedItems';
@@ -12,13 +12,15 @@ export interface OrderFactoryOptions {
   now?: () => number;
   /** `orderId` of the first order made; later ones rise by one. */
   startOrderId?: number;
+  /** `displayId` of the first order made (the day's counter). */
+  startDisplayNumber?: number;
   restaurantId?: number;
   /** Whether the restaurant uses the `ready` status (it decides the kitchen status of orders whose lines are ready). */
   useReadyStatus?: boolean;
 }
 
 export interface CreateOrderRequest {
-  /** One of the names of `SCENARIOS`; drawn from the live mix when absent. */
+  /** One of the names of `SCENARIOS`; a plain hot take-away order when absent (or the given lines alone). */
   scenario?: string;
   /** Just arrived (requested now, or a later pickup for web orders) rather than spread over a service. */
   fresh?: boolean;
@@ -52,7 +54,7 @@ export function createOrderFactory(options: OrderFactoryOptions = {}): OrderFact
   const restaurantId = options.restaurantId ?? 42;
   const useReadyStatus = options.useReadyStatus ?? true;
   let orderId = options.startOrderId ?? 1001;
-  let displayNumber = 1;
+  let displayNumber = options.startDisplayNumber ?? 1;
   let tillNumber = 40;
   const ids: IdCounters = { orderItem: 10_001, orderMenu: 20_001, orderMenuItem: 30_001 };
 
@@ -61,7 +63,7 @@ export function createOrderFactory(options: OrderFactoryOptions = {}): OrderFact
     if (request.lines && !request.scenario) {
       return { draft: { appType: 'caisse', type: 'takeAway', ageMinutes: 0, lines: request.lines }, scenario: 'custom' };
     }
-    const scenario = request.scenario ?? pickWeighted(random, LIVE_MIX);
+    const scenario = request.scenario ?? DEFAULT_SCENARIO;
     const make = SCENARIOS[scenario];
     if (!make) throw new Error(`unknown scenario ${scenario}`);
     const draft = make(random, fresh);

@@ -2,8 +2,12 @@
  * Sounds on the device, through expo-audio. The audio mode is set once, at load: with
  * `playsInSilentMode` the session takes the playback category (iOS) and Android plays
  * even with the ringer on silent or vibrate, as a kitchen alarm must.
+ *
+ * expo-audio is required when the sounds load, not when this module is imported: a
+ * missing native module then fails the load (logged, the app works on) instead of the
+ * whole start.
  */
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 import { describeError, log } from './log';
 import type { SoundAdapter } from './sound.types';
@@ -27,16 +31,27 @@ function watchLoad(name: string, player: AudioPlayer, onError: (name: string, er
 
 export const sound: SoundAdapter = {
   async load(sources, onError) {
+    let audio: typeof import('expo-audio');
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose (see above)
+      audio = require('expo-audio');
+    } catch (error) {
+      Object.keys(sources).forEach((name) => {
+        failed.add(name);
+        onError(name, error);
+      });
+      return;
+    }
     try {
       // duckOthers: a radio in the kitchen is lowered while a sound plays, not stopped.
-      await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' });
+      await audio.setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' });
     } catch (error) {
       log.warn('Audio mode unavailable:', describeError(error));
     }
     for (const [name, source] of Object.entries(sources)) {
       if (players.has(name) || failed.has(name)) continue;
       try {
-        const player = createAudioPlayer(source);
+        const player = audio.createAudioPlayer(source);
         players.set(name, player);
         watchLoad(name, player, onError);
       } catch (error) {

@@ -99,6 +99,63 @@ describe('poll', () => {
   });
 });
 
+describe('poll pacing', () => {
+  const cold = (orderId: number) => order(orderId, { orderItems: [{ status: 'toPrepare', product: { temperature: 'cold' } }] });
+
+  it('brings one fresh poll for several orders advanced in one run', async () => {
+    const h = started({ orders: [cold(1), cold(2), cold(3), order(4)] });
+    await flush();
+    expect(h.effects.sendOrderChange.calls).toHaveLength(3);
+    await advance(1_000);
+    expect(h.effects.fetchOrders.calls).toHaveLength(2);
+    expect(h.shown().map((o) => o.orderId)).toEqual([4]);
+    h.controller.dispose();
+  });
+
+  it('polls at most once a second when the back-office does not take a price update', async () => {
+    const h = started({
+      orders: [order(1, { onlyCaisse: true, price: 1, orderCaisseId: 'c1' })],
+      fetchPos: async () => ({ lines: [{ type: 'PRODUCT', name: 'Burger', price: 900 }] }),
+      sendOrderChange: async () => ({}),
+    });
+    await advance(10_000);
+    // Polls at 0, 1, 2 … 10 s: one a second, not as fast as the network answers.
+    expect(h.effects.fetchOrders.calls).toHaveLength(11);
+    h.controller.dispose();
+  });
+
+  it('sends no second poll while one is unanswered, and the asked-for one once it is in', async () => {
+    const h = createKitchenHarness({ orders: [order(1)] });
+    h.server.hold = true;
+    h.controller.start();
+    await advance(40_000);
+    expect(h.effects.fetchOrders.calls).toHaveLength(1);
+    h.server.held[0]();
+    await flush();
+    expect(h.shown().map((o) => o.orderId)).toEqual([1]);
+    expect(h.effects.fetchOrders.calls).toHaveLength(2);
+    h.controller.dispose();
+  });
+
+  it('no longer waits for a poll unanswered for three periods, and drops its answer if a newer one came first', async () => {
+    const h = createKitchenHarness({ orders: [order(1)] });
+    h.server.hold = true;
+    h.controller.start();
+    await advance(59_999);
+    expect(h.effects.fetchOrders.calls).toHaveLength(1);
+    h.server.orders = [order(2)];
+    await advance(1);
+    expect(h.effects.fetchOrders.calls).toHaveLength(2);
+    h.server.held[1]();
+    await flush();
+    expect(h.shown().map((o) => o.orderId)).toEqual([2]);
+    h.server.held[0]();
+    await flush();
+    expect(h.shown().map((o) => o.orderId)).toEqual([2]);
+    h.controller.dispose();
+  });
+});
+
 describe('new-order sound', () => {
   it('plays once for a run with new orders and stops 4 seconds later', async () => {
     const h = started({ orders: [order(1), order(2), order(3)] });
@@ -193,8 +250,10 @@ describe('setOrderNextStatus', () => {
     const polls = h.effects.fetchOrders.calls.length;
     h.controller.setOrderNextStatus(h.shown()[0], status, poll);
     await flush();
-    expect(h.effects.fetchOrders.calls.length - polls).toBe(extraPolls);
     expect(h.effects.dispatch.calls).toEqual(processed ? [[{ type: 'PROCESS_ORDER', values: { orderId: 7 } }]] : []);
+    // The poll after a change keeps a second's distance from the one before.
+    await advance(1_000);
+    expect(h.effects.fetchOrders.calls.length - polls).toBe(extraPolls);
     h.controller.dispose();
   });
 
@@ -203,7 +262,7 @@ describe('setOrderNextStatus', () => {
     await flush();
     const polls = h.effects.fetchOrders.calls.length;
     h.controller.setOrderNextStatus(h.shown()[0], 'done');
-    await flush();
+    await advance(1_000);
     expect(h.effects.fetchOrders.calls.length).toBe(polls);
     expect(h.effects.dispatch.calls).toEqual([]);
     expect(h.effects.log.error.calls.some((parts) => parts[0] === 'setOrderNextStatus')).toBe(true);

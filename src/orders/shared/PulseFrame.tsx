@@ -51,9 +51,13 @@ export function PulseFrame({ mode, onStart, onEnd, testID, children }: PulseFram
       animation.current.start();
       handlers.current.onStart?.(mode);
     } else if (mode === null && before !== null) {
-      animation.current?.stop();
-      animation.current = null;
-      scale.setValue(1);
+      // A new order's few pulses run to their end (a poll right after a status change
+      // would otherwise cut them short); an endless late pulse stops at once.
+      if (before === 'late') {
+        animation.current?.stop();
+        animation.current = null;
+        scale.setValue(1);
+      }
       handlers.current.onEnd?.();
     }
   }, [mode, scale]);

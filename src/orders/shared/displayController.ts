@@ -9,6 +9,13 @@
  * sequence number; once a run has set the list, older runs still going are told to
  * stop and their results are dropped, so an old answer never replaces a newer list.
  *
+ * One poll is in flight at a time: a poll asked for meanwhile (the period, a status
+ * change) goes out once the answer is in, and polls that status changes ask for are
+ * spaced at least `TIMING.minPollGapMs` apart. Several changes in one run (orders
+ * advanced automatically, price updates) thus bring one fresh poll, not one each, and a
+ * back-office that does not take a change cannot start a storm of requests. A poll
+ * left unanswered for three periods no longer holds the others back.
+ *
  * `dispose()` releases every timer, the back-button subscription and the listeners;
  * answers that arrive afterwards change nothing and start nothing.
  */
@@ -157,6 +164,12 @@ export function createDisplayController<R extends RunResult>(
   let waiting: Identifier[] = [];
   const timeouts = new Map<string, TimerHandle>();
   let pollTimer: TimerHandle | null = null;
+  let pollSoon: TimerHandle | null = null;
+  let pollSeq = 0;
+  let newestAnswer = 0;
+  let inFlight: { seq: number; since: number } | null = null;
+  let pollQueued = false;
+  let lastPollAt = Number.NEGATIVE_INFINITY;
   let alarmTimer: TimerHandle | null = null;
   let newSoundStop: TimerHandle | null = null;
   let unsubscribeBack: (() => void) | null = null;
@@ -176,6 +189,21 @@ export function createDisplayController<R extends RunResult>(
 
   function getOrders(): void {
     if (disposed) return;
+    const now = fx.now().getTime();
+    if (inFlight && now - inFlight.since < rules.pollPeriodMs * 3) {
+      pollQueued = true;
+      return;
+    }
+    const seq = ++pollSeq;
+    inFlight = { seq, since: now };
+    lastPollAt = now;
+    const settled = () => {
+      if (inFlight?.seq === seq) inFlight = null;
+      if (pollQueued && !inFlight) {
+        pollQueued = false;
+        requestPoll();
+      }
+    };
     let request: Promise<unknown>;
     try {
       request = fx.fetchOrders();
@@ -185,6 +213,10 @@ export function createDisplayController<R extends RunResult>(
     request.then(
       (answer) => {
         if (disposed) return;
+        settled();
+        // An answer older than one already used says nothing new.
+        if (seq < newestAnswer) return;
+        newestAnswer = seq;
         const next = ordersOfAnswer(answer);
         if (!next) {
           log.error('getOrders: the answer holds no list of orders');
@@ -195,9 +227,25 @@ export function createDisplayController<R extends RunResult>(
         void filterOrders();
       },
       (error: unknown) => {
-        if (!disposed) log.error('getOrders failed:', describeError(error));
+        if (disposed) return;
+        settled();
+        log.error('getOrders failed:', describeError(error));
       },
     );
+  }
+
+  /** A poll soon: at once when the last one went out long enough ago, else after the gap. */
+  function requestPoll(): void {
+    if (disposed || pollSoon !== null) return;
+    const wait = lastPollAt + TIMING.minPollGapMs - fx.now().getTime();
+    if (wait <= 0) {
+      getOrders();
+      return;
+    }
+    pollSoon = timers.setTimeout(() => {
+      pollSoon = null;
+      getOrders();
+    }, wait);
   }
 
   async function filterOrders(): Promise<void> {
@@ -270,7 +318,7 @@ export function createDisplayController<R extends RunResult>(
     request.then(
       () => {
         if (disposed) return;
-        if (poll) getOrders();
+        if (poll) requestPoll();
         if (sent !== KITCHEN_STATUS.toPrepare) processOrder(order.orderId);
       },
       (error: unknown) => log.error('setOrderNextStatus', idText(order.orderId), 'failed:', describeError(error)),
@@ -356,7 +404,8 @@ export function createDisplayController<R extends RunResult>(
     disposed = true;
     if (pollTimer !== null) timers.clearInterval(pollTimer);
     if (alarmTimer !== null) timers.clearInterval(alarmTimer);
-    pollTimer = alarmTimer = null;
+    if (pollSoon !== null) timers.clearTimeout(pollSoon);
+    pollTimer = alarmTimer = pollSoon = null;
     timeouts.forEach((handle) => timers.clearTimeout(handle));
     timeouts.clear();
     if (newSoundStop !== null) {

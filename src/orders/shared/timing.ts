@@ -8,4 +8,6 @@ export const TIMING = {
   announcementDelayMs: 5_000,
   /** Wait before a whole-order status change is sent. */
   wholeOrderWaitMs: 4_000,
+  /** Polls asked for by status changes are spaced at least this much apart. */
+  minPollGapMs: 1_000,
 } as const;

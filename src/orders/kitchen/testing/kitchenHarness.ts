@@ -16,27 +16,44 @@ export interface HarnessOptions {
   /** The orders the back-office answers with; each poll gets fresh copies, as from JSON. */
   orders?: Order[];
   fetchPos?: (order: Order) => Promise<PosAnswer>;
-  /** Status changes answer this way; default: success at once. */
+  /** Status changes answer this way; default: the back-office takes the change at once. */
   sendOrderChange?: DisplayEffects['sendOrderChange'];
+  /** Keep the arguments of every recorded call (default); false keeps only counts. */
+  keepCalls?: boolean;
   timers?: Timers;
   now?: () => Date;
   isFocused?: () => boolean;
 }
 
-type Fn<A extends unknown[] = unknown[], R = unknown> = ((...args: A) => R) & { calls: A[] };
-
-/** A recording function that works both under Jest and in plain Node. */
-function recorder<A extends unknown[], R>(impl: (...args: A) => R): Fn<A, R> {
-  const fn = ((...args: A) => {
-    fn.calls.push(args);
-    return impl(...args);
-  }) as Fn<A, R>;
-  fn.calls = [];
-  return fn;
-}
+type Fn<A extends unknown[] = unknown[], R = unknown> = ((...args: A) => R) & { calls: A[]; count: number };
 
 export function createKitchenHarness(options: HarnessOptions = {}) {
-  const server = { orders: options.orders ?? [], fail: false as boolean };
+  const keep = options.keepCalls ?? true;
+  /** A recording function that works both under Jest and in plain Node. */
+  function recorder<A extends unknown[], R>(impl: (...args: A) => R): Fn<A, R> {
+    const fn = ((...args: A) => {
+      fn.count += 1;
+      if (keep) fn.calls.push(args);
+      return impl(...args);
+    }) as Fn<A, R>;
+    fn.calls = [];
+    fn.count = 0;
+    return fn;
+  }
+
+  const server = {
+    orders: options.orders ?? [],
+    fail: false as boolean,
+    /** While true, answers wait in `held` until released one by one. */
+    hold: false as boolean,
+    held: [] as (() => void)[],
+  };
+  /** What the back-office does with a status change: it takes the new status and price. */
+  const takeChange = async (order: Order, body: Record<string, unknown>) => {
+    const held = server.orders.find((o) => String(o.orderId) === String(order.orderId));
+    if (held) Object.assign(held, { kitchenStatus: body.kitchenStatus, price: body.price });
+    return {};
+  };
   const state: RootState = {
     authStore: {
       isLoggedIn: true,
@@ -49,17 +66,22 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
     appStore: { displayMode: options.displayMode === undefined ? 'Orders' : options.displayMode, ordersInProcess: {} },
   };
   let backHandler: (() => boolean) | null = null;
+  const sounds: Record<string, number> = {};
 
   const effects = {
-    fetchOrders: recorder(async () => {
-      if (server.fail) throw new Error('network down');
-      return { orders: JSON.parse(JSON.stringify(server.orders)) as Order[] };
+    fetchOrders: recorder((): Promise<unknown> => {
+      // The answer is what the back-office holds when the request arrives.
+      const answer = server.fail ? null : { orders: JSON.parse(JSON.stringify(server.orders)) as Order[] };
+      if (!server.hold) return answer ? Promise.resolve(answer) : Promise.reject(new Error('network down'));
+      return new Promise((resolve, reject) =>
+        server.held.push(() => (answer ? resolve(answer) : reject(new Error('network down')))),
+      );
     }),
     sendOrderChange: recorder(
-      (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? (async () => ({})))(order, body),
+      (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? takeChange)(order, body),
     ),
     dispatch: recorder((_action: Parameters<DisplayEffects['dispatch']>[0]) => undefined),
-    playSound: recorder((_name: string) => undefined),
+    playSound: recorder((name: string) => void (sounds[name] = (sounds[name] ?? 0) + 1)),
     stopSound: recorder((_name: string) => undefined),
     speak: recorder((_text: string, _options: unknown) => undefined),
     navigation: { navigate: recorder((_name: string) => undefined), replace: recorder((_name: string) => undefined) },
@@ -94,7 +116,7 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
     state,
     effects,
     pressBack: () => backHandler?.() ?? false,
-    sounds: (name: string) => effects.playSound.calls.filter(([n]) => n === name).length,
+    sounds: (name: string) => sounds[name] ?? 0,
     shown: () => controller.getSnapshot().result.ordersFiltered,
   };
 }

@@ -17,7 +17,7 @@ jest.mock('react-native-tcp-socket', () => {
         return Object.assign(socket, {
           write: (bytes: Uint8Array, encoding: undefined, done: (error?: Error) => void) => {
             if (encoding !== undefined) throw new Error('encoding must not be set for bytes');
-            return write(bytes, done);
+            return write(bytes, (error) => done(error ?? undefined));
           },
         });
       },

@@ -4,17 +4,19 @@ import type { SocketTransport } from './transport';
 
 type TcpModule = typeof import('react-native-tcp-socket').default;
 
-let tcp: Promise<TcpModule> | null = null;
+let tcp: TcpModule | null = null;
 
-// Loaded on first use: the module needs its native half, which a test run has not.
-function loadTcp(): Promise<TcpModule> {
-  tcp ??= import('react-native-tcp-socket').then((module) => module.default);
+// Loaded on first use: importing it sets up its native event emitter, which throws
+// where the native half is missing (a test run, a build without it).
+function loadTcp(): TcpModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  tcp ??= (require('react-native-tcp-socket') as { default: TcpModule }).default;
   return tcp;
 }
 
 export function createNetTransport(timeouts?: Partial<SocketTimeouts>): SocketTransport {
-  return createSocketTransport(async (host, port) => {
-    const TcpSocket = await loadTcp();
+  return createSocketTransport((host, port) => {
+    const TcpSocket = loadTcp();
     // A connection callback is required by the typings; "connect" is listened to instead.
     const socket = TcpSocket.createConnection({ host, port }, () => undefined);
     socket.setNoDelay(true);

@@ -20,7 +20,7 @@ export type OpenSocket = (host: string, port: number) => SocketLike | Promise<So
 export interface SocketTimeouts {
   connectMs: number;
   writeMs: number;
-  /** How long a closed socket may wait for the printer's side before it is dropped. */
+  /** After the job is written and our side closed, how long to wait for the printer to close its side. */
   lingerMs: number;
 }
 

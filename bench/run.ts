@@ -1,0 +1,250 @@
+/**
+ * Kitchen screen benchmark: `npm run bench`.
+ *
+ * 1. The filtering run over 50, 200 and 1,000 orders of the demo's generator, till-only
+ *    orders fetched from an in-memory till.
+ * 2. Drawing the grid of those orders: the six-column list of real order cards rendered
+ *    with react-test-renderer (React Native resolved to react-native-web, see setup.ts),
+ *    first drawing and a redraw; and the pure part alone (display filter, columns, the
+ *    card's line selection).
+ * 3. Twelve hours of polls (2,160 at 20 s) through the kitchen controller on a fake
+ *    clock: heap before and after, and the timers still alive.
+ *
+ * Figures are printed; nothing is asserted.
+ */
+import './setup';
+
+import v8 from 'node:v8';
+import vm from 'node:vm';
+import { performance } from 'node:perf_hooks';
+
+import { createElement } from 'react';
+import type { ReactTestRenderer } from 'react-test-renderer';
+
+import { generateOrders, generateSeedData } from '../demo/orders/generator';
+import type { Restaurant } from '../src/app/store/types';
+import type { Order, PosOrder } from '../src/orders/model/types';
+import { createFakeClock } from './fakeClock';
+
+const NOW = new Date(2024, 4, 10, 12, 30, 0).getTime();
+const SEED = 7;
+const SIZES = [50, 200, 1000];
+const RESTAURANT: Restaurant = { timerAlertLimit: 20, useReadyStatus: true, displayAllItemsKds: false };
+
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const fixed = (n: number, digits = 3) => n.toFixed(digits);
+
+function dataset(count: number, startOrderId = 1001) {
+  const orders = generateOrders(count, { seed: SEED, now: NOW, startOrderId }) as unknown as Order[];
+  const { posOrders } = generateSeedData(count, { seed: SEED, now: NOW, startOrderId });
+  return { orders, posOrders: posOrders as unknown as Record<string, PosOrder> };
+}
+
+function tillOf(posOrders: Record<string, PosOrder>) {
+  let fetches = 0;
+  const fetchPos = async (order: Order) => {
+    fetches += 1;
+    const record = posOrders[String(order.orderCaisseId)];
+    return record ? clone(record) : null;
+  };
+  return { fetchPos, fetches: () => fetches };
+}
+
+async function benchFilter() {
+  const { runKitchenFilter } = await import('../src/orders/kitchen/filtering/runKitchenFilter');
+  console.log('\n1. Filtering run (one poll answer, till records from memory)');
+  console.log('   orders  runs   kept  till fetches/run   ms/run   µs/order');
+  const kept: Record<number, Order[]> = {};
+  for (const size of SIZES) {
+    const { orders, posOrders } = dataset(size);
+    const runs = Math.max(5, Math.ceil(20_000 / size));
+    const answers = Array.from({ length: runs + 1 }, () => clone(orders));
+    const till = tillOf(posOrders);
+    const run = (answer: Order[]) =>
+      runKitchenFilter(
+        { orders: answer, lastOrders: [], lastOrderId: 0, restaurant: RESTAURANT, displayMode: 'Orders' },
+        {
+          fetchPos: till.fetchPos,
+          sendStatusChange: () => undefined,
+          playNewOrderSound: () => undefined,
+          now: () => new Date(NOW),
+          log: { warn: () => undefined, error: () => undefined },
+        },
+      );
+    kept[size] = (await run(answers[runs])).ordersFiltered; // warm-up, and the grid's input
+    const before = till.fetches();
+    const start = performance.now();
+    for (let i = 0; i < runs; i++) await run(answers[i]);
+    const ms = (performance.now() - start) / runs;
+    const fetchesPerRun = (till.fetches() - before) / runs;
+    console.log(
+      `   ${String(size).padStart(6)}  ${String(runs).padStart(4)}  ${String(kept[size].length).padStart(5)}` +
+        `  ${String(fetchesPerRun).padStart(16)}  ${fixed(ms).padStart(7)}  ${fixed((ms * 1000) / size, 1).padStart(9)}`,
+    );
+  }
+  return kept;
+}
+
+async function benchGrid(kept: Record<number, Order[]>) {
+  const TestRenderer = await import('react-test-renderer');
+  const { StoreContext } = await import('../src/app/store/hooks');
+  const { fakeStore } = await import('../src/test/fakeStore');
+  const { ColumnList } = await import('../src/orders/shared/ColumnList');
+  const { toColumns } = await import('../src/orders/shared/columns');
+  const { KitchenGridItem } = await import('../src/orders/kitchen/KitchenGridItem');
+  const { KITCHEN_COLUMNS } = await import('../src/orders/kitchen/kitchenTheme');
+  const { drawnLines } = await import('../src/orders/kitchen/card/cardContent');
+  const { isHiddenOnKitchen } = await import('../src/orders/model/predicates');
+  const { idText } = await import('../src/orders/model/ids');
+  const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenHarness');
+
+  const store = fakeStore({ authStore: { restaurant: RESTAURANT, isLoggedIn: true }, appStore: { displayMode: 'Orders' } });
+  const { controller } = createKitchenHarness({ restaurant: RESTAURANT });
+  const grid = (orders: Order[]) =>
+    createElement(
+      StoreContext.Provider,
+      { value: store },
+      createElement(ColumnList<Order>, {
+        items: orders.filter((order) => !isHiddenOnKitchen(order)),
+        columns: KITCHEN_COLUMNS,
+        keyOf: (order) => idText(order.orderId),
+        renderItem: (order) =>
+          createElement(KitchenGridItem, {
+            order,
+            listVersion: orders,
+            loading: false,
+            onWork: undefined,
+            controller,
+            openSettings: () => undefined,
+          }),
+      }),
+    );
+
+  console.log('\n2. Drawing the grid (six columns of real order cards, react-test-renderer on react-native-web)');
+  console.log('   cards   first ms   µs/card   redraw ms   µs/card   | pure part: µs/card (filter, columns, lines)');
+  for (const size of SIZES) {
+    const orders = kept[size];
+    const shown = orders.filter((order) => !isHiddenOnKitchen(order)).length;
+    const repeats = Math.max(2, Math.ceil(1_000 / size));
+    let first = 0;
+    let redraw = 0;
+    for (let i = 0; i < repeats; i++) {
+      let rendering: ReactTestRenderer | null = null;
+      const t0 = performance.now();
+      await TestRenderer.act(async () => {
+        rendering = TestRenderer.create(grid(orders));
+      });
+      const t1 = performance.now();
+      await TestRenderer.act(async () => rendering!.update(grid([...orders])));
+      const t2 = performance.now();
+      await TestRenderer.act(async () => rendering!.unmount());
+      first += t1 - t0;
+      redraw += t2 - t1;
+    }
+    first /= repeats;
+    redraw /= repeats;
+
+    const pureRuns = Math.max(20, Math.ceil(200_000 / size));
+    const filter = { displayMode: 'Orders', displayAllItemsKds: false };
+    const p0 = performance.now();
+    for (let i = 0; i < pureRuns; i++) {
+      const visible = orders.filter((order) => !isHiddenOnKitchen(order));
+      toColumns(visible, KITCHEN_COLUMNS).forEach((column) => column.forEach((order) => drawnLines(order, filter)));
+    }
+    const pure = (performance.now() - p0) / pureRuns;
+    console.log(
+      `   ${String(shown).padStart(5)}  ${fixed(first, 1).padStart(9)}  ${fixed((first * 1000) / shown, 1).padStart(8)}` +
+        `  ${fixed(redraw, 1).padStart(10)}  ${fixed((redraw * 1000) / shown, 1).padStart(8)}` +
+        `   | ${fixed((pure * 1000) / shown, 2).padStart(8)}`,
+    );
+  }
+  controller.dispose();
+}
+
+async function benchSoak() {
+  const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenHarness');
+  const { KITCHEN_POLL_MS } = await import('../src/orders/kitchen/kitchenRules');
+  const POLLS = 2_160;
+  const WINDOW = 100;
+  // Orders arrive one per poll and the oldest leaves: the answer always holds WINDOW orders.
+  const { orders, posOrders } = dataset(POLLS + WINDOW);
+  const clock = createFakeClock(NOW);
+  const till = tillOf(posOrders);
+  const h = createKitchenHarness({
+    restaurant: RESTAURANT,
+    orders: orders.slice(0, WINDOW),
+    fetchPos: till.fetchPos,
+    timers: clock.timers,
+    now: () => new Date(clock.now()),
+    keepCalls: false,
+  });
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  // What the grid's pulsing frames tell the controller, by order.
+  const framed = new Map<string, 'new' | 'late'>();
+  const followFrames = () => {
+    const next = new Map<string, 'new' | 'late'>();
+    for (const order of h.shown()) {
+      const mode = order.isLate ? 'late' : order.isNew ? 'new' : null;
+      if (!mode) continue;
+      const key = String(order.orderId);
+      next.set(key, mode);
+      const before = framed.get(key);
+      if (!before || (mode === 'late' && before === 'new')) h.controller.frameStarted(order, mode === 'late');
+    }
+    for (const [key] of framed) if (!next.has(key)) h.controller.frameEnded({ orderId: key });
+    framed.clear();
+    next.forEach((mode, key) => framed.set(key, mode));
+  };
+
+  console.log(`\n3. Twelve hours on a fake clock: ${POLLS} polls at ${KITCHEN_POLL_MS / 1000} s, ${WINDOW} orders per answer`);
+  gc();
+  const heapBefore = process.memoryUsage().heapUsed;
+  const t0 = performance.now();
+  h.controller.start();
+  await settle();
+  followFrames();
+  let maxLive = clock.live();
+  for (let poll = 1; poll <= POLLS; poll++) {
+    h.server.orders = orders.slice(poll, poll + WINDOW);
+    clock.advance(KITCHEN_POLL_MS);
+    await settle();
+    followFrames();
+    maxLive = Math.max(maxLive, clock.live());
+    if (poll === POLLS / 2) {
+      gc();
+      console.log(`   after 6 h: live timers ${clock.live()}, heapUsed ${mb(process.memoryUsage().heapUsed)}`);
+    }
+  }
+  const seconds = (performance.now() - t0) / 1000;
+  gc();
+  const heapAfter = process.memoryUsage().heapUsed;
+  const liveRunning = clock.live();
+  h.controller.dispose();
+  console.log(
+    `   polls sent: ${h.effects.fetchOrders.count}, status changes: ${h.effects.sendOrderChange.count}, ` +
+      `till fetches: ${till.fetches()}, shown at the end: ${h.shown().length}`,
+  );
+  console.log(
+    `   sounds: ${h.sounds('kitchen')} new-order, ${h.sounds('bip')} alarm; announcements spoken: ${h.effects.speak.count}`,
+  );
+  const change = heapAfter - heapBefore;
+  console.log(`   heapUsed before ${mb(heapBefore)}, after 12 h ${mb(heapAfter)} (change ${change < 0 ? '-' : '+'}${mb(Math.abs(change))})`);
+  console.log(`   live timers while running: ${liveRunning} (at most ${maxLive}); after dispose: ${clock.live()}`);
+  console.log(`   wall time ${seconds.toFixed(1)} s`);
+}
+
+async function main() {
+  console.log(`Kitchen screen benchmark, Node ${process.version}, seed ${SEED}`);
+  const kept = await benchFilter();
+  await benchGrid(kept);
+  await benchSoak();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,44 @@
+/**
+ * Lets React Native components render in plain Node for the benchmark: `react-native`
+ * resolves to react-native-web (whose components render without a device), icon fonts
+ * and the build settings are stubbed, and image and sound files load as names. Import
+ * this before anything that imports React Native. Animation frames never come.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import path from 'node:path';
+
+const Module = require('node:module') as {
+  _resolveFilename(request: string, ...rest: unknown[]): string;
+};
+const resolve = Module._resolveFilename;
+const STUBS: Record<string, string> = {
+  'expo-constants': path.join(__dirname, 'stubs', 'expoConstants.ts'),
+};
+
+Module._resolveFilename = function (request: string, ...rest: unknown[]) {
+  let target = request;
+  if (request === 'react-native') target = 'react-native-web';
+  else if (request.startsWith('@expo/vector-icons')) target = path.join(__dirname, 'stubs', 'icons.ts');
+  else if (STUBS[request]) target = STUBS[request];
+  return resolve.call(this, target, ...rest);
+};
+
+for (const ext of ['.png', '.jpg', '.mp3']) {
+  require.extensions[ext] = (module: NodeJS.Module, filename: string) => {
+    module.exports = { uri: filename };
+  };
+}
+
+const globals = globalThis as Record<string, unknown>;
+globals.__DEV__ = false;
+globals.IS_REACT_ACT_ENVIRONMENT = true;
+// Pulses start but never advance: the benchmark measures drawing, not animation frames.
+globals.requestAnimationFrame = () => 0;
+globals.cancelAnimationFrame = () => undefined;
+
+// React prints this once per renderer created; the benchmark knows.
+const consoleError = console.error.bind(console);
+console.error = (...parts: unknown[]) => {
+  if (typeof parts[0] === 'string' && parts[0].startsWith('react-test-renderer is deprecated')) return;
+  consoleError(...parts);
+};

@@ -1,0 +1,53 @@
+/**
+ * The demo back-office from the command line: `tsx demo/main.ts [--port 8080] [--variant ready] …`
+ * (see --help). Serves the built web app, the back-office API, the till's API, the print relay and a
+ * virtual network printer, with a simulator adding orders.
+ */
+import { parseOptions, USAGE } from './options';
+import { createDemoServer, DEFAULT_CREDENTIALS } from './server';
+
+async function main(): Promise<void> {
+  const parsed = parseOptions(process.argv.slice(2), process.env);
+  if ('help' in parsed) {
+    process.stdout.write(USAGE);
+    return;
+  }
+  if ('error' in parsed) {
+    process.stderr.write(`${parsed.error}\n\n${USAGE}`);
+    process.exitCode = 2;
+    return;
+  }
+  const options = parsed.options;
+  let demo;
+  try {
+    demo = await createDemoServer(options);
+  } catch (error) {
+    const e = error as NodeJS.ErrnoException;
+    const hint = e.code === 'EADDRINUSE' ? ' (already in use: choose another with --port or --printer-port)' : '';
+    process.stderr.write(`Could not start the demo: ${e.message}${hint}\n`);
+    process.exitCode = 1;
+    return;
+  }
+  // The built-in demo password is public; one chosen through DEMO_PASSWORD is never shown.
+  const password = options.password === undefined ? DEFAULT_CREDENTIALS.password : '(the DEMO_PASSWORD value)';
+  const shown = demo.host === '0.0.0.0' ? demo.url.replace('0.0.0.0', '127.0.0.1') : demo.url;
+  const lines = [
+    `Tavolix demo back-office on ${shown}`,
+    `  sign in with:     ${demo.credentials.email} / ${password}`,
+    `  API:              ${shown}/api`,
+    `  variant:          ${options.variant ?? 'ready'}; simulated orders: ${options.orderInterval ? `one every ${options.orderInterval} s` : 'off'}`,
+    demo.printer
+      ? `  virtual printer:  ${demo.printer.host}:${demo.printer.port} (tickets on ${shown}/printer)`
+      : '  virtual printer:  off',
+    options.control ? `  test controls:    ${shown}/__demo/…` : '',
+  ].filter(Boolean);
+  console.log(lines.join('\n'));
+
+  const stop = (): void => {
+    demo.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+void main();

@@ -1,0 +1,130 @@
+import { VARIANTS, type Variant } from './restaurant';
+import type { DemoServerOptions } from './server';
+
+/** The demo's command line and environment, read into server options. Flags win over the environment. */
+
+export const DEFAULT_ORDER_INTERVAL = 45;
+
+export const USAGE = `Usage: tsx demo/main.ts [options]
+
+  --port <n>               port to listen on (PORT, default 8080; 0 = any free port)
+  --host <address>         address to listen on (HOST, default 127.0.0.1)
+  --variant <name>         kitchen | preparation | ready (DEMO_VARIANT, default ready)
+  --interval <seconds>     a new simulated order every so many seconds, 0 = none (DEMO_ORDER_INTERVAL, default 45)
+  --token-lifetime <s>     session token lifetime in seconds (DEMO_TOKEN_LIFETIME, default 600)
+  --printer-port <n|off>   virtual printer port on 127.0.0.1 (DEMO_PRINTER_PORT, default 9100; 0 = any free port)
+  --relay-ports <list>     ports the print relay may reach, e.g. 9100-9109,9200 (PRINT_RELAY_PORTS)
+  --timer-alert-limit <m>  minutes before an order is late (DEMO_TIMER_ALERT_LIMIT, default 20)
+  --send-button-item       per-line send buttons on every order (DEMO_SEND_BUTTON_ITEM)
+  --display-all-items      cards also show other categories' lines (DEMO_DISPLAY_ALL_ITEMS)
+  --seed <n>               seed of the generated orders (DEMO_SEED, default 1)
+  --static <dir>           the built web app (DEMO_STATIC_DIR, default dist/)
+  --control                serve the test controls under /__demo (DEMO_CONTROL)
+  --quiet                  no request lines on the console
+  --help                   this text
+
+  Credentials: DEMO_EMAIL and DEMO_PASSWORD (default demo@tavolix.test / tavolix-demo).
+`;
+
+export type ParsedOptions = { options: DemoServerOptions } | { error: string } | { help: true };
+
+type Env = Record<string, string | undefined>;
+
+interface Spec {
+  flag: string;
+  env?: string;
+  kind: 'int' | 'text' | 'bool' | 'variant' | 'printerPort' | 'ports';
+  key: keyof DemoServerOptions;
+  min?: number;
+  max?: number;
+}
+
+const SPECS: Spec[] = [
+  { flag: 'port', env: 'PORT', kind: 'int', key: 'port', min: 0, max: 65535 },
+  { flag: 'host', env: 'HOST', kind: 'text', key: 'host' },
+  { flag: 'variant', env: 'DEMO_VARIANT', kind: 'variant', key: 'variant' },
+  { flag: 'interval', env: 'DEMO_ORDER_INTERVAL', kind: 'int', key: 'orderInterval', min: 0, max: 86_400 },
+  { flag: 'token-lifetime', env: 'DEMO_TOKEN_LIFETIME', kind: 'int', key: 'tokenLifetime', min: 1, max: 31_536_000 },
+  { flag: 'printer-port', env: 'DEMO_PRINTER_PORT', kind: 'printerPort', key: 'printerPort' },
+  { flag: 'relay-ports', env: 'PRINT_RELAY_PORTS', kind: 'ports', key: 'relayPorts' },
+  { flag: 'timer-alert-limit', env: 'DEMO_TIMER_ALERT_LIMIT', kind: 'int', key: 'timerAlertLimit', min: 0, max: 1440 },
+  { flag: 'send-button-item', env: 'DEMO_SEND_BUTTON_ITEM', kind: 'bool', key: 'sendButtonItemKds' },
+  { flag: 'display-all-items', env: 'DEMO_DISPLAY_ALL_ITEMS', kind: 'bool', key: 'displayAllItemsKds' },
+  { flag: 'seed', env: 'DEMO_SEED', kind: 'int', key: 'seed', min: 0, max: 2 ** 31 },
+  { flag: 'static', env: 'DEMO_STATIC_DIR', kind: 'text', key: 'staticDir' },
+  { flag: 'control', env: 'DEMO_CONTROL', kind: 'bool', key: 'control' },
+  { flag: 'quiet', kind: 'bool', key: 'quiet' },
+];
+
+const TRUE = new Set(['1', 'true', 'yes', 'on']);
+const FALSE = new Set(['0', 'false', 'no', 'off']);
+
+/** "9100-9109,9200" → [9100, …, 9109, 9200]. */
+export function parsePortList(text: string): number[] | null {
+  const ports: number[] = [];
+  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+    const match = /^(\d{1,5})(?:-(\d{1,5}))?$/.exec(part);
+    if (!match) return null;
+    const from = Number(match[1]);
+    const to = Number(match[2] ?? match[1]);
+    if (from < 1 || to > 65535 || to < from || to - from > 1000) return null;
+    for (let port = from; port <= to; port += 1) ports.push(port);
+  }
+  return ports.length > 0 ? ports : null;
+}
+
+function convert(spec: Spec, raw: string): unknown | { error: string } {
+  const bad = { error: `--${spec.flag}: unexpected value ${JSON.stringify(raw)}` };
+  switch (spec.kind) {
+    case 'int': {
+      if (!/^\d+$/.test(raw)) return bad;
+      const value = Number(raw);
+      return value < (spec.min ?? 0) || value > (spec.max ?? Infinity) ? bad : value;
+    }
+    case 'text':
+      return raw === '' ? bad : raw;
+    case 'bool':
+      if (TRUE.has(raw.toLowerCase())) return true;
+      return FALSE.has(raw.toLowerCase()) ? false : bad;
+    case 'variant':
+      return VARIANTS.includes(raw as Variant) ? raw : { error: `--variant: one of ${VARIANTS.join(', ')}` };
+    case 'printerPort':
+      if (FALSE.has(raw.toLowerCase()) && raw !== '0') return null;
+      return /^\d+$/.test(raw) && Number(raw) <= 65535 ? Number(raw) : bad;
+    case 'ports':
+      return parsePortList(raw) ?? bad;
+  }
+}
+
+const isError = (value: unknown): value is { error: string } =>
+  typeof value === 'object' && value !== null && 'error' in value;
+
+export function parseOptions(argv: readonly string[], env: Env): ParsedOptions {
+  const options: Record<string, unknown> = { orderInterval: DEFAULT_ORDER_INTERVAL };
+  if (env.DEMO_EMAIL) options.email = env.DEMO_EMAIL;
+  if (env.DEMO_PASSWORD) options.password = env.DEMO_PASSWORD;
+  for (const spec of SPECS) {
+    const raw = spec.env ? env[spec.env] : undefined;
+    if (raw === undefined || raw === '') continue;
+    const value = convert(spec, raw);
+    if (isError(value)) return { error: `${spec.env}: unexpected value ${JSON.stringify(raw)}` };
+    options[spec.key] = value;
+  }
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    if (arg === '--help' || arg === '-h') return { help: true };
+    const match = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
+    const spec = match && SPECS.find((s) => s.flag === match[1]);
+    if (!match || !spec) return { error: `unknown argument ${arg}` };
+    let raw = match[2];
+    if (raw === undefined) {
+      if (spec.kind === 'bool') raw = 'true';
+      else if (i + 1 < argv.length) raw = argv[++i];
+      else return { error: `--${spec.flag} needs a value` };
+    }
+    const value = convert(spec, raw);
+    if (isError(value)) return value;
+    options[spec.key] = value;
+  }
+  return { options: options as DemoServerOptions };
+}

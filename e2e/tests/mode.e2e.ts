@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, signIn, startDemo, storedRoot, type Demo } from '../harness';
+
+describe('mode selection and the language flags', () => {
+  let demo: Demo;
+  let browser: Browser;
+  before(async () => {
+    demo = await startDemo({ variant: 'ready' });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('switches to English, keeps it on reload, and a chosen display comes back without "Mode"', async () => {
+    const { context, page } = await openApp(browser, demo);
+    await signIn(page, demo);
+    await page.getByText('Choisissez le mode que vous souhaitez utiliser !').waitFor();
+    await page.getByText('Ecran Assemblage').waitFor();
+
+    await page.getByTestId('flag-en').click();
+    await page.getByText('Choose the mode you want to use !').waitFor();
+    await page.getByText('Kitchen Screen').waitFor();
+    assert.equal((await storedRoot(page)).deviceStore.lang, 'en');
+
+    await page.reload();
+    await page.getByText('Choose the mode you want to use !').waitFor();
+
+    await page.getByText('Kitchen Screen').click();
+    await page.getByTestId('kitchen-title').waitFor();
+    await page.reload();
+    await page.getByTestId('kitchen-title').waitFor();
+    assert.equal(await page.getByText('Choose the mode you want to use !').count(), 0);
+    await context.close();
+  });
+});

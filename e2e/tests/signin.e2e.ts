@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, signIn, startDemo, storedRoot, type Demo } from '../harness';
+
+const routes = [
+  ['kitchen', 'kitchen-title', 'Orders'],
+  ['preparation', 'Preparation', 'Preparation'],
+  ['ready', 'Choisissez le mode que vous souhaitez utiliser !', null],
+] as const;
+
+describe('sign-in routes by the restaurant settings', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => browser?.close());
+
+  for (const [variant, landmark, storedMode] of routes) {
+    it(`${variant} restaurant`, async () => {
+      const demo = await startDemo({ variant });
+      const { context, page } = await openApp(browser, demo);
+      await signIn(page, demo);
+      const target = landmark === 'kitchen-title' ? page.getByTestId(landmark) : page.getByText(landmark, { exact: true });
+      await target.waitFor();
+      assert.equal((await storedRoot(page)).appStore.displayMode, storedMode);
+      await context.close();
+      await demo.close();
+    });
+  }
+});
+
+describe('the sign-in form', () => {
+  let demo: Demo;
+  let browser: Browser;
+  before(async () => {
+    demo = await startDemo({ variant: 'kitchen' });
+    browser = await launchBrowser();
+  });
+  afterEach(() => {
+    demo.faults.clear();
+    demo.requests.clear();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('a wrong password shows the message, and the right one then leaves the screen', async () => {
+    const { context, page } = await openApp(browser, demo);
+    await signIn(page, demo, 'not-the-password');
+    await page.getByText('Veuillez entrer des identifiants corrects').waitFor();
+    await page.getByTestId('login-password').fill(demo.credentials.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('kitchen-title').waitFor();
+    await context.close();
+  });
+
+  it('an empty e-mail sends nothing and turns the border red', async () => {
+    const { context, page } = await openApp(browser, demo);
+    await page.getByTestId('login-password').fill('x');
+    await page.getByTestId('login-submit').click();
+    const email = page.getByTestId('login-email');
+    await page.waitForFunction(
+      (el) => el !== null && getComputedStyle(el).borderTopColor === 'rgb(255, 0, 0)',
+      await email.elementHandle(),
+    );
+    assert.equal(demo.requests.list().filter((r) => r.path.startsWith('/api/login')).length, 0);
+    await context.close();
+  });
+
+  it('a stored token goes straight to the stored display mode on reload', async () => {
+    const { context, page } = await openApp(browser, demo);
+    await signIn(page, demo);
+    await page.getByTestId('kitchen-title').waitFor();
+    await page.reload();
+    await page.getByTestId('kitchen-title').waitFor();
+    assert.ok(demo.requests.list().some((r) => r.path.startsWith('/api/checkTokenValidity')));
+    assert.equal(await page.getByTestId('login-email').count(), 0);
+    await context.close();
+  });
+});
+
+describe('a session that lasts', () => {
+  let demo: Demo;
+  let browser: Browser;
+  before(async () => {
+    demo = await startDemo({ variant: 'kitchen', tokenLifetime: 3600 });
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('a token that expires during use is refreshed and the next requests work', async () => {
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(demo.url);
+    await signIn(page, demo);
+    await page.getByTestId('kitchen-title').waitFor();
+    const tokenBefore = (await storedRoot(page)).authStore.token;
+
+    demo.sessions.expireAll();
+    demo.requests.clear();
+    const added = demo.store.addOrder({});
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-card-${added.order.orderId}`).waitFor();
+
+    const paths = demo.requests.list().map((r) => `${r.status} ${r.path}`);
+    assert.ok(paths.includes('401 /api/orderKitchen'), paths.join('\n'));
+    assert.ok(paths.includes('200 /api/refresh-token'), paths.join('\n'));
+    assert.notEqual((await storedRoot(page)).authStore.token, tokenBefore);
+    await context.close();
+  });
+
+  it('a back-office that hangs, then answers: polls resume', async () => {
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(demo.url);
+    await page.getByTestId('kitchen-title').or(page.getByTestId('login-email')).first().waitFor();
+    if (await page.getByTestId('login-email').count()) await signIn(page, demo);
+    await page.getByTestId('kitchen-title').waitFor();
+
+    // The next eight polls get no answer, ever: more than the six connections a browser
+    // opens to one host, so the poll after them goes out only if each one timed out.
+    demo.faults.set('orderKitchen', { hang: true, times: 8 });
+    for (let i = 0; i < 8; i += 1) await page.clock.fastForward(20_000);
+    const added = demo.store.addOrder({});
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-card-${added.order.orderId}`).waitFor();
+    await context.close();
+  });
+});
