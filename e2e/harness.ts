@@ -59,3 +59,23 @@ export async function startWithStored(page: Page, demo: Demo, root: unknown): Pr
   await page.evaluate((value) => window.localStorage.setItem('root', JSON.stringify(value)), root);
   await page.goto(demo.url);
 }
+
+/** A fresh page with a fake clock, signed in on the kitchen display. */
+export async function openKitchen(browser: Browser, demo: Demo): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.clock.install();
+  await page.goto(demo.url);
+  await signIn(page, demo);
+  await page.getByTestId('kitchen-title').waitFor();
+  return { context, page };
+}
+
+/** Local "YYYY-MM-DD HH:mm:ss", as the back-office writes dates. */
+export function localDateTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(
+    date.getMinutes(),
+  )}:${two(date.getSeconds())}`;
+}

@@ -18,7 +18,6 @@ function write(level: LogLevel, parts: unknown[]): void {
   const line: LogLine = { level, at: Date.now(), parts };
   recent.push(line);
   if (recent.length > KEEP) recent.shift();
-  // eslint-disable-next-line no-console
   (level === 'log' ? console.log : level === 'warn' ? console.warn : console.error)(...parts);
   sinks.forEach((sink) => sink(line));
 }

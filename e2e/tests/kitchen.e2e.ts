@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, localDateTime, openKitchen, startDemo, storedRoot, type Demo } from '../harness';
+
+const SHOTS = join(__dirname, '..', '..', 'test-results');
+
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+describe('kitchen display', () => {
+  let demo: Demo;
+  let browser: Browser;
+  before(async () => {
+    demo = await startDemo({ variant: 'kitchen', timerAlertLimit: 20 });
+    browser = await launchBrowser();
+  });
+  afterEach(() => {
+    demo.faults.clear();
+    demo.requests.clear();
+  });
+  after(async () => {
+    await browser?.close();
+    await demo?.close();
+  });
+
+  it('shows a dozen demo orders in six columns', async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const cards = page.locator('[data-testid^="order-card-"]');
+    await cards.first().waitFor();
+    assert.ok((await cards.count()) >= 10);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'kitchen.png') });
+    await context.close();
+  });
+
+  it('a new order appears within one poll and pulses', async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const { order } = demo.store.addOrder({ fresh: true });
+    assert.equal(await page.getByTestId(`order-card-${order.orderId}`).count(), 0);
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`pulse-${order.orderId}`).getByTestId(`order-card-${order.orderId}`).waitFor();
+    await context.close();
+  });
+
+  it('"Marquer comme prête" waits 2 seconds behind "Annuler", then validates the lines and the card leaves', async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const { order } = demo.store.addOrder({ fresh: true });
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
+    assert.equal(demo.requests.list().filter((r) => r.path.startsWith('/api/orderItem')).length, 0);
+
+    await page.clock.fastForward(2_000);
+    await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
+    const patches = demo.requests.list().filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/orderItem'));
+    assert.equal(patches.length, 1);
+    assert.equal(patches[0].status, 200);
+    assert.ok(demo.store.find(order.orderId)?.kitchenStatus !== 'toPrepare');
+    await context.close();
+  });
+
+  it('"Annuler" in time sends nothing and brings the lines back', async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const { order } = demo.store.addOrder({ fresh: true });
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    // The card of a new order pulses, so it never holds still for a click to wait on.
+    await page.getByTestId(`order-cancel-${order.orderId}`).click({ force: true });
+    await page.clock.fastForward(5_000);
+    await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
+    assert.equal(demo.requests.list().filter((r) => r.path.startsWith('/api/orderItem')).length, 0);
+    await context.close();
+  });
+
+  it("a late order's title bar turns red", async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const old = localDateTime(new Date(Date.now() - 45 * 60_000));
+    const { order } = demo.store.addOrder({ fields: { requestedDatetime: old } });
+    const fresh = demo.store.addOrder({ fresh: true }).order;
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-card-${order.orderId}`).waitFor();
+    assert.equal(await backgroundOf(page, `order-titlebar-${order.orderId}`), 'rgb(255, 0, 0)');
+    assert.equal(await backgroundOf(page, `order-titlebar-${fresh.orderId}`), 'rgb(64, 64, 63)');
+    await context.close();
+  });
+
+  it('print without a printer offers "Configurer", which opens the settings', async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const { order } = demo.store.addOrder({ fresh: true });
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-print-${order.orderId}`).click({ force: true });
+    await page.getByText("Pas d'imprimante").waitFor();
+    await page.getByText('Aucune imprimante detectée! Veuillez en configurer une avant d\'imprimer.').waitFor();
+    await page.getByRole('button', { name: 'Configurer' }).click();
+    await page.getByText('Paramètres').waitFor();
+    await context.close();
+  });
+
+  it("with the demo's virtual printer configured, print puts the ticket on the printer page", async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    const printer = demo.printer!;
+    printer.clear();
+    const root = await storedRoot(page);
+    const device = {
+      typeConn: 'net',
+      host: '127.0.0.1',
+      port: String(printer.port),
+      device_name: `127.0.0.1:${printer.port}`,
+      name: `127.0.0.1:${printer.port}`,
+      type: 'kitchen',
+      width: 58,
+    };
+    root.deviceStore.devices = [device];
+    await page.evaluate((value) => window.localStorage.setItem('root', JSON.stringify(value)), root);
+    await page.reload();
+    await page.getByTestId('kitchen-title').waitFor();
+
+    const { order } = demo.store.addOrder({ fresh: true, fields: { tableName: '' } });
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-print-${order.orderId}`).click({ force: true });
+    const number = String(order.displayId).padStart(4, '0');
+    await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)));
+    const ticket = printer.tickets().find((t) => t.text.includes(`#${number}`))!;
+    assert.equal(ticket.cut !== null, true);
+    const shown = await (await fetch(`${demo.url}/printer`)).text();
+    assert.ok(shown.includes(`#${number}`));
+    await context.close();
+  });
+
+  it('the back button leads to "Mode"', async () => {
+    const { context, page } = await openKitchen(browser, demo);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('mode-Orders').waitFor();
+    await context.close();
+  });
+});
+
+async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
