@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -78,4 +79,25 @@ export function localDateTime(date: Date): string {
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(
     date.getMinutes(),
   )}:${two(date.getSeconds())}`;
+}
+
+/**
+ * Starts one demo and one browser for the enclosing `describe`, and stops them after
+ * it. The returned object is filled in once `before` has run.
+ */
+export function useDemoAndBrowser(options: Partial<DemoServerOptions> = {}): { demo: Demo; browser: Browser } {
+  const env = {} as { demo: Demo; browser: Browser };
+  before(async () => {
+    env.demo = await startDemo(options);
+    env.browser = await launchBrowser();
+  });
+  afterEach(() => {
+    env.demo.faults.clear();
+    env.demo.requests.clear();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.demo?.close();
+  });
+  return env;
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, localDateTime, openKitchen, startDemo, storedRoot, type Demo } from '../harness';
+import { localDateTime, openKitchen, storedRoot, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -14,22 +14,10 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
 }
 
 describe('kitchen display', () => {
-  let demo: Demo;
-  let browser: Browser;
-  before(async () => {
-    demo = await startDemo({ variant: 'kitchen', timerAlertLimit: 20 });
-    browser = await launchBrowser();
-  });
-  afterEach(() => {
-    demo.faults.clear();
-    demo.requests.clear();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const env = useDemoAndBrowser({ variant: 'kitchen', timerAlertLimit: 20 });
 
   it('shows a dozen demo orders in six columns', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const cards = page.locator('[data-testid^="order-card-"]');
     await cards.first().waitFor();
@@ -40,6 +28,7 @@ describe('kitchen display', () => {
   });
 
   it('a new order appears within one poll and pulses', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const { order } = demo.store.addOrder({ fresh: true });
     assert.equal(await page.getByTestId(`order-card-${order.orderId}`).count(), 0);
@@ -49,6 +38,7 @@ describe('kitchen display', () => {
   });
 
   it('"Marquer comme prête" waits 2 seconds behind "Annuler", then validates the lines and the card leaves', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const { order } = demo.store.addOrder({ fresh: true });
     await page.clock.fastForward(20_000);
@@ -66,6 +56,7 @@ describe('kitchen display', () => {
   });
 
   it('"Annuler" in time sends nothing and brings the lines back', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const { order } = demo.store.addOrder({ fresh: true });
     await page.clock.fastForward(20_000);
@@ -79,6 +70,7 @@ describe('kitchen display', () => {
   });
 
   it("a late order's title bar turns red", async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const old = localDateTime(new Date(Date.now() - 45 * 60_000));
     const { order } = demo.store.addOrder({ fields: { requestedDatetime: old } });
@@ -91,6 +83,7 @@ describe('kitchen display', () => {
   });
 
   it('print without a printer offers "Configurer", which opens the settings', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const { order } = demo.store.addOrder({ fresh: true });
     await page.clock.fastForward(20_000);
@@ -103,6 +96,7 @@ describe('kitchen display', () => {
   });
 
   it("with the demo's virtual printer configured, print puts the ticket on the printer page", async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const printer = demo.printer!;
     printer.clear();
@@ -134,6 +128,7 @@ describe('kitchen display', () => {
   });
 
   it('the back button leads to "Mode"', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     await page.keyboard.press('Escape');
     await page.getByTestId('mode-Orders').waitFor();

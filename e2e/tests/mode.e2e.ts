@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp, signIn, startDemo, storedRoot, type Demo } from '../harness';
+import { openApp, signIn, storedRoot, useDemoAndBrowser } from '../harness';
 
 describe('mode selection and the language flags', () => {
-  let demo: Demo;
-  let browser: Browser;
-  before(async () => {
-    demo = await startDemo({ variant: 'ready' });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const env = useDemoAndBrowser({ variant: 'ready' });
 
   it('switches to English, keeps it on reload, and a chosen display comes back without "Mode"', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await signIn(page, demo);
     await page.getByText('Choisissez le mode que vous souhaitez utiliser !').waitFor();

@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp, signIn, startDemo, startWithStored, storedRoot, type Demo } from '../harness';
+import { openApp, signIn, startWithStored, storedRoot, useDemoAndBrowser } from '../harness';
 
 describe('application shell', () => {
-  let demo: Demo;
-  let browser: Browser;
-  before(async () => {
-    demo = await startDemo({ variant: 'ready' });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const env = useDemoAndBrowser({ variant: 'ready' });
 
   it('opens on the sign-in form, in French', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await page.getByTestId('login-email').waitFor();
     await page.getByText('Se connecter').waitFor();
@@ -26,6 +16,7 @@ describe('application shell', () => {
   });
 
   it('with a stored lang of "en", the texts are English from the first screen on', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     const answer = await (
       await fetch(`${demo.url}/api/login?kds=1`, {
@@ -45,6 +36,7 @@ describe('application shell', () => {
   });
 
   it('a reload finds the state as it last stood', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await signIn(page, demo);
     await page.getByTestId('mode-Orders').click();
@@ -63,6 +55,7 @@ describe('application shell', () => {
   });
 
   it('starts from the defaults when the stored value is corrupt', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await page.evaluate(() => window.localStorage.setItem('root', '{"authStore": tru'));
     await page.reload();

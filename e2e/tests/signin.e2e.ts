@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, signIn, startDemo, storedRoot, type Demo } from '../harness';
+import { launchBrowser, openApp, signIn, startDemo, storedRoot, useDemoAndBrowser } from '../harness';
 
 const routes = [
   ['kitchen', 'kitchen-title', 'Orders'],
@@ -33,22 +33,10 @@ describe('sign-in routes by the restaurant settings', () => {
 });
 
 describe('the sign-in form', () => {
-  let demo: Demo;
-  let browser: Browser;
-  before(async () => {
-    demo = await startDemo({ variant: 'kitchen' });
-    browser = await launchBrowser();
-  });
-  afterEach(() => {
-    demo.faults.clear();
-    demo.requests.clear();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const env = useDemoAndBrowser({ variant: 'kitchen' });
 
   it('a wrong password shows the message, and the right one then leaves the screen', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await signIn(page, demo, 'not-the-password');
     await page.getByText('Veuillez entrer des identifiants corrects').waitFor();
@@ -59,6 +47,7 @@ describe('the sign-in form', () => {
   });
 
   it('an empty e-mail sends nothing and turns the border red', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await page.getByTestId('login-password').fill('x');
     await page.getByTestId('login-submit').click();
@@ -72,6 +61,7 @@ describe('the sign-in form', () => {
   });
 
   it('a stored token goes straight to the stored display mode on reload', async () => {
+    const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
     await signIn(page, demo);
     await page.getByTestId('kitchen-title').waitFor();
@@ -84,18 +74,10 @@ describe('the sign-in form', () => {
 });
 
 describe('a session that lasts', () => {
-  let demo: Demo;
-  let browser: Browser;
-  before(async () => {
-    demo = await startDemo({ variant: 'kitchen', tokenLifetime: 3600 });
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await demo?.close();
-  });
+  const env = useDemoAndBrowser({ variant: 'kitchen', tokenLifetime: 3600 });
 
   it('a token that expires during use is refreshed and the next requests work', async () => {
+    const { demo, browser } = env;
     const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
     const page = await context.newPage();
     await page.clock.install();
@@ -118,6 +100,7 @@ describe('a session that lasts', () => {
   });
 
   it('a back-office that hangs, then answers: polls resume', async () => {
+    const { demo, browser } = env;
     const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
     const page = await context.newPage();
     await page.clock.install();

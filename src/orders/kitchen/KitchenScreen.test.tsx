@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StoreContext } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
 import { fakeStore } from '../../test/fakeStore';
-import { formatDateTime } from '../model/dates';
 import type { Order } from '../model/types';
 import type { OrderCardProps } from './card/OrderCard';
 import { KitchenScreen } from './KitchenScreen';
+import { minutesAgo, NOW, order } from './testing/fixtures';
 
 const mockServer: { orders: Order[] } = { orders: [] };
 const mockSpeak = jest.fn();
@@ -45,22 +45,6 @@ jest.mock('./card/OrderCard', () => {
   };
 });
 
-const NOW = new Date(2024, 4, 10, 12, 0, 0);
-const minutesAgo = (minutes: number) => formatDateTime(new Date(NOW.getTime() - minutes * 60_000));
-
-function order(orderId: number, patch: Partial<Order> = {}): Order {
-  return {
-    orderId,
-    displayId: orderId,
-    kitchenStatus: 'toPrepare',
-    appType: 'web',
-    requestedDatetime: minutesAgo(1),
-    orderItems: [{ status: 'toPrepare', product: { temperature: 'hot' } }],
-    orderMenus: [],
-    sortedItems: [['Plats', [{ orderItemId: orderId, status: 'toPrepare', show: true }]]],
-    ...patch,
-  };
-}
 
 async function draw(orders: Order[], restaurant: Restaurant = {}) {
   mockServer.orders = orders;

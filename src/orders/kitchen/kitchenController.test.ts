@@ -2,24 +2,8 @@ import { formatDateTime } from '../model/dates';
 import type { Order, PosOrder } from '../model/types';
 import type { PosAnswer } from './filtering/runKitchenFilter';
 import { createKitchenHarness, type HarnessOptions } from './testing/kitchenHarness';
+import { minutesAgo, NOW, order } from './testing/fixtures';
 
-const NOW = new Date(2024, 4, 10, 12, 0, 0);
-const minutesAgo = (minutes: number) => formatDateTime(new Date(NOW.getTime() - minutes * 60_000));
-
-function order(orderId: number, patch: Partial<Order> = {}): Order {
-  return {
-    orderId,
-    displayId: orderId,
-    kitchenStatus: 'toPrepare',
-    status: 'toPrepare',
-    appType: 'web',
-    requestedDatetime: minutesAgo(1),
-    orderItems: [{ status: 'toPrepare', product: { temperature: 'hot' } }],
-    orderMenus: [],
-    sortedItems: [['Plats', [{ orderItemId: orderId, status: 'toPrepare', show: true }]]],
-    ...patch,
-  };
-}
 const late = (orderId: number) => order(orderId, { requestedDatetime: minutesAgo(30) });
 
 /** Lets pending promise callbacks run, then moves the fake clock on. */

@@ -61,56 +61,24 @@ export function containerStyle(look: ContainerLook): ViewStyle {
   return style as ViewStyle;
 }
 
+const LOOK_KEYS: readonly (keyof ContainerLook)[] = [
+  'display', 'flex', 'flexDirection', 'justifyContent', 'alignItems', 'width', 'height', 'flexGrow', 'position',
+  'flexWrap', 'margin', 'marginLeft', 'marginRight', 'padding', 'textAlign', 'bgColor', 'border', 'overflow',
+  'transform', 'color', 'fontStyle', 'fontSize',
+];
+
+/** Splits the box's own look from the properties that go on to the view. */
+function splitLook({ style, ...props }: ContainerProps): { look: ContainerLook; rest: ViewProps } {
+  const look: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    (LOOK_KEYS.includes(key as keyof ContainerLook) ? look : rest)[key] = value;
+  }
+  return { look: look as ContainerLook, rest: { ...(rest as ViewProps), style } };
+}
+
 /** A layout box: fills its parent and centres its children in a wrapping row, on white. */
-export function Container({
-  display,
-  flex,
-  flexDirection,
-  justifyContent,
-  alignItems,
-  width,
-  height,
-  flexGrow,
-  position,
-  flexWrap,
-  margin,
-  marginLeft,
-  marginRight,
-  padding,
-  textAlign,
-  bgColor,
-  border,
-  overflow,
-  transform,
-  color,
-  fontStyle,
-  fontSize,
-  style,
-  ...rest
-}: ContainerProps) {
-  const look = containerStyle({
-    display,
-    flex,
-    flexDirection,
-    justifyContent,
-    alignItems,
-    width,
-    height,
-    flexGrow,
-    position,
-    flexWrap,
-    margin,
-    marginLeft,
-    marginRight,
-    padding,
-    textAlign,
-    bgColor,
-    border,
-    overflow,
-    transform,
-    color,
-    fontStyle,
-    fontSize,
-  });
-  return <View {...rest} style={[look, style]} />;
+export function Container(props: ContainerProps) {
+  const { look, rest } = splitLook(props);
+  return <View {...rest} style={[containerStyle(look), rest.style]} />;
 }
