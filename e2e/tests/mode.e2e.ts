@@ -29,3 +29,28 @@ describe('mode selection and the language flags', () => {
     await context.close();
   });
 });
+
+describe('the settings header follows the language', () => {
+  const env = useDemoAndBrowser({ variant: 'ready' });
+
+  it('reads "Paramètres" in French and "Settings" in English', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openApp(browser, demo);
+    await signIn(page, demo);
+    await page.getByTestId('mode-Orders').click();
+    await page.getByTestId('setting-icon').click();
+    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
+    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByTestId('kitchen-title').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('flag-en').waitFor();
+    await page.getByTestId('flag-en').click();
+    await page.getByTestId('mode-Orders').click();
+    // Back to "Mode" and on to a display again leaves one live display, not two.
+    await page.getByTestId('kitchen-title').waitFor();
+    assert.equal(await page.getByTestId('kitchen-title').count(), 1);
+    await page.getByTestId('setting-icon').click();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await context.close();
+  });
+});

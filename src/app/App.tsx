@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { loadSounds } from '../orders/shared/sounds';
 import { AlertHost } from '../ui/AlertHost';
 import { installAlertPresenter } from './platform/alertPresenter';
 import { enterFullScreen, keepScreenOn } from './platform/display';
@@ -15,6 +16,7 @@ export function App({ store }: { store: Store }) {
   useEffect(() => {
     installAlertPresenter();
     keepScreenOn();
+    void loadSounds();
     let live = true;
     void store.persistor.then(() => live && setRestored(true));
     return () => {

@@ -6,7 +6,6 @@ import { useRootState, useStoreHandle } from '../../app/store/hooks';
 import { idText } from '../model/ids';
 import { isHiddenOnKitchen } from '../model/predicates';
 import { ColumnList } from '../shared/ColumnList';
-import { loadSounds } from '../shared/sounds';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
@@ -22,7 +21,6 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
 
   useEffect(() => {
     enterFullScreen();
-    void loadSounds();
   }, []);
 
   const { controller, snapshot } = useDisplayController<KitchenFilterResult, KitchenController>(() =>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeLanguage, currentLanguage, text } from '../../app/i18n/i18n';
 import type { Navigation } from '../../app/navigation/routes';
+import { showDisplay, type StackNavigation } from '../../app/navigation/showDisplay';
 import { setDisplayMode, setLang } from '../../app/store/actions';
 import { useDispatch, useRootState } from '../../app/store/hooks';
 import type { DisplayMode } from '../../app/store/types';
@@ -15,7 +16,7 @@ const FLAGS: Record<string, number> = {
 };
 
 /** Choice of the display mode and of the interface language. */
-export function ModeScreen({ navigation }: { navigation: Navigation }) {
+export function ModeScreen({ navigation }: { navigation: Navigation & StackNavigation }) {
   const { authStore } = useRootState();
   const dispatch = useDispatch();
   const [borderColor, setBorderColor] = useState<string | null>(null);
@@ -28,7 +29,7 @@ export function ModeScreen({ navigation }: { navigation: Navigation }) {
   };
   const chooseMode = (mode: DisplayMode) => {
     dispatch(setDisplayMode(mode));
-    navigation.replace(mode);
+    showDisplay(navigation, mode);
   };
 
   return (
