@@ -218,7 +218,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
 
     if (pathname === '/printer' || pathname === '/printer/') {
-      sendHtml(res, 200, renderPrinterPage(printer?.tickets() ?? [], printer ? `${printer.host}:${printer.port}` : 'off'));
+      sendHtml(res, 200, renderPrinterPage(printer?.tickets() ?? [], printer ? `${printer.host}:${printer.port}` : 'off', printer ?? undefined));
       return;
     }
     if (pathname === '/printer/tickets.json') {

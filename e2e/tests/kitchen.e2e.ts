@@ -100,18 +100,13 @@ describe('kitchen display', () => {
     const { context, page } = await openKitchen(browser, demo);
     const printer = demo.printer!;
     printer.clear();
-    const root = await storedRoot(page);
-    const device = {
-      typeConn: 'net',
-      host: '127.0.0.1',
-      port: String(printer.port),
-      device_name: `127.0.0.1:${printer.port}`,
-      name: `127.0.0.1:${printer.port}`,
-      type: 'kitchen',
-      width: 58,
-    };
-    root.deviceStore.devices = [device];
-    await page.evaluate((value) => window.localStorage.setItem('root', JSON.stringify(value)), root);
+    // The printer page's button adds the printer to the app's stored state, on the same origin.
+    const printerPage = await context.newPage();
+    await printerPage.goto(`${demo.url}/printer`);
+    await printerPage.getByRole('button', { name: 'Use this printer in the app' }).click();
+    await printerPage.getByText('Added.', { exact: false }).waitFor();
+    await printerPage.close();
+    assert.equal((await storedRoot(page)).deviceStore.devices[0].port, String(printer.port));
     await page.reload();
     await page.getByTestId('kitchen-title').waitFor();
 
