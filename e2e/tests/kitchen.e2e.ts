@@ -122,11 +122,19 @@ describe('kitchen display', () => {
     await context.close();
   });
 
-  it('the back button leads to "Mode"', async () => {
+  it('the back button leads to "Mode", and back again', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     await page.keyboard.press('Escape');
     await page.getByTestId('mode-Orders').waitFor();
+    // On "Mode", back returns to the display it was opened over; on "Settings", to the screen below.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('mode-Orders').waitFor({ state: 'detached' });
+    await page.getByTestId('setting-icon').click();
+    await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: 'Paramètres' }).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('kitchen-title').count(), 1);
     await context.close();
   });
 });

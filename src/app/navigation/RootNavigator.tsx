@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
@@ -10,6 +10,7 @@ import { ModeScreen } from '../../orders/mode/ModeScreen';
 import { PreparationScreen } from '../../orders/preparation/PreparationScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';
 import { changeLanguage, text } from '../i18n/i18n';
+import { setFallbackBackAction } from '../platform/backButton';
 import { useLanguage } from '../i18n/useLanguage';
 import { useRootState } from '../store/hooks';
 import { navigatorHeaderColor } from './headerColor';
@@ -22,15 +23,17 @@ export function RootNavigator() {
   const state = useRootState();
   useLanguage();
   const storedLang = state.deviceStore.lang;
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useCallback(() => {
     void changeLanguage(storedLang);
+    setFallbackBackAction(() => navigationRef.canGoBack() && navigationRef.goBack());
     // Applied once, when the navigator is up; later changes come from the mode screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const headerColor = navigatorHeaderColor(state.authStore.restaurant);
 
   return (
-    <NavigationContainer onReady={onReady} documentTitle={{ formatter: () => 'Tavolix' }}>
+    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Tavolix' }}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'fade' }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Mode" component={ModeScreen} />

@@ -1,4 +1,4 @@
-import { showDisplay } from './showDisplay';
+import { backFromMode, showDisplay } from './showDisplay';
 
 const route = (name: string) => ({ key: `${name}-key`, name });
 
@@ -26,5 +26,16 @@ describe('showing the chosen display', () => {
     showDisplay(navigation, mode);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 1, routes: [route('Login'), { name: mode }] });
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back button on "Mode"', () => {
+  it.each([
+    ['returns to the display it was opened over', ['Login', 'Orders', 'Mode'], 1],
+    ['stays when only the start screen lies below', ['Login', 'Mode'], 0],
+  ])('%s', (_name, names, goBacks) => {
+    const navigation = { goBack: jest.fn(), getState: () => ({ routes: names.map(route) }) };
+    expect(backFromMode(navigation)).toBe(true);
+    expect(navigation.goBack).toHaveBeenCalledTimes(goBacks);
   });
 });

@@ -1,7 +1,7 @@
 import type { DisplayMode } from '../store/types';
 import type { ScreenName } from './routes';
 
-const DISPLAYS: readonly string[] = ['Orders', 'Assemblage', 'Preparation'];
+export const DISPLAYS: readonly string[] = ['Orders', 'Assemblage', 'Preparation'];
 
 interface StackRoute {
   key: string;
@@ -29,4 +29,16 @@ export function showDisplay(navigation: StackNavigation, mode: DisplayMode): voi
   }
   const kept = routes.slice(0, -1).filter((route) => !DISPLAYS.includes(route.name));
   navigation.reset({ index: kept.length, routes: [...kept, { name: mode }] as StackRoute[] });
+}
+
+/**
+ * The back button on "Mode": back to the display it was opened over, if any; otherwise
+ * the press is kept, since the screen below (the start screen) shows only its logo once
+ * signed in.
+ */
+export function backFromMode(navigation: Pick<StackNavigation, 'getState'> & { goBack(): void }): true {
+  const routes = navigation.getState?.()?.routes ?? [];
+  const below = routes[routes.length - 2];
+  if (below && DISPLAYS.includes(below.name)) navigation.goBack();
+  return true;
 }

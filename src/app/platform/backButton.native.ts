@@ -5,3 +5,6 @@ export function onBackPress(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/** On the device the navigator already goes back when no screen handles the press. */
+export function setFallbackBackAction(_action: (() => void) | null): void {}

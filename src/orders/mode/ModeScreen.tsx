@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { changeLanguage, currentLanguage, text } from '../../app/i18n/i18n';
 import type { Navigation } from '../../app/navigation/routes';
-import { showDisplay, type StackNavigation } from '../../app/navigation/showDisplay';
+import { backFromMode, showDisplay, type StackNavigation } from '../../app/navigation/showDisplay';
+import { onBackPress } from '../../app/platform/backButton';
 import { setDisplayMode, setLang } from '../../app/store/actions';
 import { useDispatch, useRootState } from '../../app/store/hooks';
 import type { DisplayMode } from '../../app/store/types';
@@ -22,6 +23,8 @@ export function ModeScreen({ navigation }: { navigation: Navigation & StackNavig
   const [borderColor, setBorderColor] = useState<string | null>(null);
   const restaurant = authStore.restaurant;
   const lang = currentLanguage();
+
+  useEffect(() => onBackPress(() => backFromMode(navigation)), [navigation]);
 
   const chooseLanguage = async (code: string) => {
     await changeLanguage(code);
