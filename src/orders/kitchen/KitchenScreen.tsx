@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { enterFullScreen } from '../../app/platform/display';
@@ -10,6 +10,7 @@ import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
 import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
+import { ValidationWaits, ValidationWaitsContext } from './card/validationWaits';
 import { KitchenGridItem } from './KitchenGridItem';
 import { KitchenTitleBar } from './KitchenTitleBar';
 import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
@@ -19,9 +20,12 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   const store = useStoreHandle();
   const { authStore, appStore } = useRootState();
 
+  // The cards' 2-second waits outlive a card drawn anew in another column, not the screen.
+  const [waits] = useState(() => new ValidationWaits());
   useEffect(() => {
     enterFullScreen();
-  }, []);
+    return () => waits.cancelAll();
+  }, [waits]);
 
   const { controller, snapshot } = useDisplayController<KitchenFilterResult, KitchenController>(() =>
     createKitchenController(store, navigation),
@@ -35,7 +39,8 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     <View style={styles.screen}>
       <KitchenTitleBar restaurant={authStore.restaurant} count={ordersFiltered.length} />
       <View style={styles.grid}>
-        <ColumnList
+        <ValidationWaitsContext.Provider value={waits}>
+          <ColumnList
           items={shown}
           columns={KITCHEN_COLUMNS}
           keyOf={(order) => idText(order.orderId)}
@@ -51,6 +56,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
             />
           )}
         />
+        </ValidationWaitsContext.Provider>
       </View>
       <SoundUnlockHint />
     </View>

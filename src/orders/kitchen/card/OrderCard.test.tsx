@@ -12,6 +12,7 @@ import { printKitchenTicket } from '../../../printing';
 import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, Order } from '../../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
+import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
@@ -445,6 +446,57 @@ describe('whole-order validation', () => {
     lastPatch()[2]({});
     expect(order.sortedItems![0][1][0].status).toBe('done');
     expect(props.updateList).not.toHaveBeenCalled();
+  });
+});
+
+describe('whole-order wait held by the screen', () => {
+  /** Draws the card inside a screen's registry, as the kitchen grid does. */
+  function renderInScreen(order: Order, waits: ValidationWaits) {
+    const store = tinyStore();
+    const props = cardProps(order);
+    const draw = () => (
+      <StoreContext.Provider value={store}>
+        <ValidationWaitsContext.Provider value={waits}>
+          <OrderCard {...props} />
+        </ValidationWaitsContext.Provider>
+      </StoreContext.Provider>
+    );
+    return { ...render(draw()), draw, props };
+  }
+
+  it('goes on when the card is drawn anew (moved to another column), and the new card can withdraw it', () => {
+    const waits = new ValidationWaits();
+    const order = makeOrder();
+    const first = renderInScreen(order, waits);
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    first.unmount();
+
+    const second = renderInScreen(order, waits);
+    expect(screen.getByTestId('order-cancel-101')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(patchMock).toHaveBeenCalledTimes(1);
+    act(() => lastPatch()[2]({}));
+    expect(second.props.updateList).toHaveBeenCalledTimes(1);
+
+    second.unmount();
+    const again = makeOrder(); // the next poll's record, its lines waiting again
+    const third = renderInScreen(again, waits);
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    third.unmount();
+    renderInScreen(again, waits);
+    fireEvent.press(screen.getByTestId('order-cancel-101'));
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(patchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends with the screen: nothing is sent after it has gone', () => {
+    const waits = new ValidationWaits();
+    const view = renderInScreen(makeOrder(), waits);
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    view.unmount();
+    waits.cancelAll();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(patchMock).not.toHaveBeenCalled();
   });
 });
 

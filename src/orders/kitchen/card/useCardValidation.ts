@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import { patch } from '../../../api';
 import { describeError, log } from '../../../app/platform/log';
@@ -8,6 +8,7 @@ import { lineTargetStatus } from '../../model/workflow';
 import type { CardScreen } from './cardContent';
 import { applyCardValidation, sendLineValidation } from './lineValidation';
 import { CANCEL_WAIT_MS } from './theme';
+import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
 
 interface Inputs {
   order: Order;
@@ -30,15 +31,21 @@ export interface CardValidation {
 /**
  * The card's line validations and the 2-second wait of its whole-order button.
  *
- * Answers arriving after the card is gone still update the order record (the screen
- * holds it, and the back-office has taken the change) but no longer touch the card or
- * call the screen. A single line's answer leaves the whole-order state alone, so it can
- * never end a wait that is still running.
+ * The wait lives in the screen's registry (`ValidationWaitsContext`), so a card drawn
+ * anew in another column keeps it; a card without a screen registry keeps its own and
+ * ends it when it goes. Answers arriving after the card is gone still update the order
+ * record (the screen holds it, and the back-office has taken the change) but no longer
+ * touch the card or call the screen. A single line's answer leaves the whole-order wait
+ * alone.
  */
 export function useCardValidation(inputs: Inputs): CardValidation {
-  const [cancelStatus, setCancelStatus] = useState<Identifier | null>(null);
+  const shared = useContext(ValidationWaitsContext);
+  const [own] = useState(() => (shared ? null : new ValidationWaits()));
+  const waits = shared ?? own!;
+  const orderId = inputs.order.orderId;
+  const subscribe = useCallback((listener: () => void) => waits.subscribe(listener), [waits]);
+  const phase = useSyncExternalStore(subscribe, () => waits.phase(orderId));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const latest = useRef(inputs);
 
@@ -50,51 +57,47 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (timeout.current !== null) clearTimeout(timeout.current);
-      timeout.current = null;
+      own?.cancelAll();
     };
-  }, []);
+  }, [own]);
 
-  const validateOrderItem = useCallback((lines: readonly DisplayLine[], whole: boolean) => {
-    const { order, screen, restaurant } = latest.current;
-    const target = lineTargetStatus(restaurant, order, screen);
-    const onSuccess = () => {
-      const now = latest.current;
-      applyCardValidation(now.order, lines, target, now.screen);
-      if (!mounted.current) return;
-      if (whole && timeout.current === null) setCancelStatus(null);
-      redraw();
-      now.updateList();
-    };
-    const onFailure = (error: unknown) => {
-      log.error('ERROR IS ' + describeError(error));
-    };
-    const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure);
-    if (!sent) {
-      log.warn('validateOrderItem: no line to validate for order', order.orderId);
-      if (whole && timeout.current === null) setCancelStatus(null);
-    }
-  }, []);
-
-  const clickOnValidate = useCallback(
-    (lines: readonly DisplayLine[]) => {
-      if (timeout.current !== null) clearTimeout(timeout.current);
-      setCancelStatus(latest.current.order.orderId);
-      timeout.current = setTimeout(() => {
-        timeout.current = null;
-        if (mounted.current) validateOrderItem(lines, true);
-      }, CANCEL_WAIT_MS);
+  const validateOrderItem = useCallback(
+    (lines: readonly DisplayLine[], whole: boolean) => {
+      const { order, screen, restaurant } = latest.current;
+      const target = lineTargetStatus(restaurant, order, screen);
+      const onSuccess = () => {
+        const now = latest.current;
+        applyCardValidation(now.order, lines, target, now.screen);
+        if (whole) waits.settle(order.orderId, true);
+        if (!mounted.current) return;
+        redraw();
+        now.updateList();
+      };
+      const onFailure = (error: unknown) => {
+        log.error('ERROR IS ' + describeError(error));
+        if (whole) waits.settle(order.orderId, false);
+      };
+      const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure);
+      if (!sent) {
+        log.warn('validateOrderItem: no line to validate for order', order.orderId);
+        if (whole) waits.settle(order.orderId, true);
+      }
     },
-    [validateOrderItem],
+    [waits],
   );
 
-  const cancelValidate = useCallback(() => {
-    if (timeout.current !== null) clearTimeout(timeout.current);
-    timeout.current = null;
-    setCancelStatus(null);
-  }, []);
+  // This view runs the end of the order's wait, even one started by a view drawn before it.
+  useEffect(() => waits.bind(orderId, (lines) => validateOrderItem(lines, true)), [waits, orderId, validateOrderItem]);
+
+  const clickOnValidate = useCallback(
+    (lines: readonly DisplayLine[]) =>
+      waits.start(latest.current.order.orderId, CANCEL_WAIT_MS, lines, (chosen) => validateOrderItem(chosen, true)),
+    [waits, validateOrderItem],
+  );
+
+  const cancelValidate = useCallback(() => waits.cancel(latest.current.order.orderId), [waits]);
 
   const validateLine = useCallback((line: DisplayLine) => validateOrderItem([line], false), [validateOrderItem]);
 
-  return { cancelStatus, clickOnValidate, cancelValidate, validateLine };
+  return { cancelStatus: phase ? orderId : null, clickOnValidate, cancelValidate, validateLine };
 }

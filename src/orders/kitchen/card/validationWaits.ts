@@ -1,0 +1,99 @@
+/**
+ * The cards' whole-order waits, kept apart from the card views. A card that changes
+ * column (an order before it left the grid) is drawn anew by the list; its wait, kept
+ * here under the order's id, goes on, and the new view shows "Annuler" and can
+ * withdraw it. The screen that holds the registry ends every wait when it goes.
+ */
+import { createContext } from 'react';
+
+import type { DisplayLine, Identifier } from '../../model/types';
+import { idText } from '../../model/ids';
+
+/** `waiting`: the 2 seconds run; `sent`: the request is out; `failed`: it failed, "Annuler" stays. */
+export type WaitPhase = 'waiting' | 'sent' | 'failed';
+
+/** Runs when a wait ends, given the lines that the press chose. */
+export type Fire = (lines: readonly DisplayLine[]) => void;
+
+interface Wait {
+  phase: WaitPhase;
+  timer: ReturnType<typeof setTimeout> | null;
+  lines: readonly DisplayLine[];
+  /** What runs when the wait ends, unless a view bound since then takes over. */
+  fire: Fire;
+}
+
+export class ValidationWaits {
+  private readonly waits = new Map<string, Wait>();
+  private readonly bound = new Map<string, Fire>();
+  private readonly listeners = new Set<() => void>();
+
+  phase(orderId: Identifier): WaitPhase | null {
+    return this.waits.get(idText(orderId))?.phase ?? null;
+  }
+
+  /** Starts (or starts again) the wait of an order; `fire` runs after `ms` unless withdrawn. */
+  start(orderId: Identifier, ms: number, lines: readonly DisplayLine[], fire: Fire): void {
+    const key = idText(orderId);
+    this.clearTimer(key);
+    const wait: Wait = { phase: 'waiting', timer: null, lines, fire };
+    wait.timer = setTimeout(() => {
+      wait.timer = null;
+      wait.phase = 'sent';
+      this.notify();
+      (this.bound.get(key) ?? wait.fire)(wait.lines);
+    }, ms);
+    this.waits.set(key, wait);
+    this.notify();
+  }
+
+  /** "Annuler": withdraws a running wait, or dismisses a failed validation. */
+  cancel(orderId: Identifier): void {
+    const key = idText(orderId);
+    this.clearTimer(key);
+    if (this.waits.delete(key)) this.notify();
+  }
+
+  /** The request of a wait has answered: success ends it, failure keeps "Annuler". */
+  settle(orderId: Identifier, ok: boolean): void {
+    const wait = this.waits.get(idText(orderId));
+    if (!wait || wait.phase !== 'sent') return; // a new wait started meanwhile, or it was dismissed
+    if (ok) this.waits.delete(idText(orderId));
+    else wait.phase = 'failed';
+    this.notify();
+  }
+
+  /** The view now showing the order runs the wait's end instead of the one that started it. */
+  bind(orderId: Identifier, fire: Fire): () => void {
+    const key = idText(orderId);
+    this.bound.set(key, fire);
+    return () => {
+      if (this.bound.get(key) === fire) this.bound.delete(key);
+    };
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Ends every wait, so that nothing is sent once the screen has gone. */
+  cancelAll(): void {
+    for (const key of this.waits.keys()) this.clearTimer(key);
+    this.waits.clear();
+    this.notify();
+  }
+
+  private clearTimer(key: string): void {
+    const wait = this.waits.get(key);
+    if (wait?.timer) clearTimeout(wait.timer);
+    if (wait) wait.timer = null;
+  }
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/** The screen's registry; a card without one keeps its waits to itself. */
+export const ValidationWaitsContext = createContext<ValidationWaits | null>(null);
