@@ -33,10 +33,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function openApp(browser: Browser, demo: Demo): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh browser context (its own storage) on the app; with `fakeClock`, the page's timers are the test's. */
+export async function openApp(
+  browser: Browser,
+  demo: Demo,
+  { fakeClock = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
+  if (fakeClock) await page.clock.install();
   await page.goto(demo.url);
   return { context, page };
 }
@@ -63,15 +69,22 @@ export async function startWithStored(page: Page, demo: Demo, root: unknown): Pr
 
 /** A fresh page with a fake clock, signed in on the kitchen display. */
 export async function openKitchen(browser: Browser, demo: Demo): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('[page error]', error.message));
-  await page.clock.install();
-  await page.goto(demo.url);
-  await signIn(page, demo);
-  await page.getByTestId('kitchen-title').waitFor();
-  return { context, page };
+  const opened = await openApp(browser, demo, { fakeClock: true });
+  await signIn(opened.page, demo);
+  await opened.page.getByTestId('kitchen-title').waitFor();
+  return opened;
 }
+
+/** Adds an order at the back-office, then lets one poll period pass on the page's clock. */
+export async function addOrderAndPoll(page: Page, demo: Demo, request: Parameters<Demo['store']['addOrder']>[0] = {}) {
+  const { order } = demo.store.addOrder(request);
+  await page.clock.fastForward(20_000);
+  return order;
+}
+
+/** The line validations the back-office has received. */
+export const lineValidations = (demo: Demo) =>
+  demo.requests.list().filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/orderItem'));
 
 /** Local "YYYY-MM-DD HH:mm:ss", as the back-office writes dates. */
 export function localDateTime(date: Date): string {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { localDateTime, openKitchen, storedRoot, useDemoAndBrowser } from '../harness';
+import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, storedRoot, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -32,7 +32,7 @@ describe('kitchen display', () => {
     const { context, page } = await openKitchen(browser, demo);
     const { order } = demo.store.addOrder({ fresh: true });
     assert.equal(await page.getByTestId(`order-card-${order.orderId}`).count(), 0);
-    await page.clock.fastForward(20_000);
+    await page.clock.fastForward(20_000); // one poll
     await page.getByTestId(`pulse-${order.orderId}`).getByTestId(`order-card-${order.orderId}`).waitFor();
     await context.close();
   });
@@ -40,15 +40,14 @@ describe('kitchen display', () => {
   it('"Marquer comme prête" waits 2 seconds behind "Annuler", then validates the lines and the card leaves', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
-    const { order } = demo.store.addOrder({ fresh: true });
-    await page.clock.fastForward(20_000);
+    const order = await addOrderAndPoll(page, demo, { fresh: true });
     await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
-    assert.equal(demo.requests.list().filter((r) => r.path.startsWith('/api/orderItem')).length, 0);
+    assert.equal(lineValidations(demo).length, 0);
 
     await page.clock.fastForward(2_000);
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
-    const patches = demo.requests.list().filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/orderItem'));
+    const patches = lineValidations(demo);
     assert.equal(patches.length, 1);
     assert.equal(patches[0].status, 200);
     assert.ok(demo.store.find(order.orderId)?.kitchenStatus !== 'toPrepare');
@@ -58,14 +57,13 @@ describe('kitchen display', () => {
   it('"Annuler" in time sends nothing and brings the lines back', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
-    const { order } = demo.store.addOrder({ fresh: true });
-    await page.clock.fastForward(20_000);
+    const order = await addOrderAndPoll(page, demo, { fresh: true });
     await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
     // The card of a new order pulses, so it never holds still for a click to wait on.
     await page.getByTestId(`order-cancel-${order.orderId}`).click({ force: true });
     await page.clock.fastForward(5_000);
     await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
-    assert.equal(demo.requests.list().filter((r) => r.path.startsWith('/api/orderItem')).length, 0);
+    assert.equal(lineValidations(demo).length, 0);
     await context.close();
   });
 
@@ -85,8 +83,7 @@ describe('kitchen display', () => {
   it('print without a printer offers "Configurer", which opens the settings', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
-    const { order } = demo.store.addOrder({ fresh: true });
-    await page.clock.fastForward(20_000);
+    const order = await addOrderAndPoll(page, demo, { fresh: true });
     await page.getByTestId(`order-print-${order.orderId}`).click({ force: true });
     await page.getByText("Pas d'imprimante").waitFor();
     await page.getByText('Aucune imprimante detectée! Veuillez en configurer une avant d\'imprimer.').waitFor();
@@ -110,8 +107,7 @@ describe('kitchen display', () => {
     await page.reload();
     await page.getByTestId('kitchen-title').waitFor();
 
-    const { order } = demo.store.addOrder({ fresh: true, fields: { tableName: '' } });
-    await page.clock.fastForward(20_000);
+    const order = await addOrderAndPoll(page, demo, { fresh: true, fields: { tableName: '' } });
     await page.getByTestId(`order-print-${order.orderId}`).click({ force: true });
     const number = String(order.displayId).padStart(4, '0');
     await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)));

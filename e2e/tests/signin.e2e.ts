@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, signIn, startDemo, storedRoot, useDemoAndBrowser } from '../harness';
+import { addOrderAndPoll, launchBrowser, openApp, openKitchen, signIn, startDemo, storedRoot, useDemoAndBrowser } from '../harness';
 
 const routes = [
   ['kitchen', 'kitchen-title', 'Orders'],
@@ -78,19 +78,13 @@ describe('a session that lasts', () => {
 
   it('a token that expires during use is refreshed and the next requests work', async () => {
     const { demo, browser } = env;
-    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(demo.url);
-    await signIn(page, demo);
-    await page.getByTestId('kitchen-title').waitFor();
+    const { context, page } = await openKitchen(browser, demo);
     const tokenBefore = (await storedRoot(page)).authStore.token;
 
     demo.sessions.expireAll();
     demo.requests.clear();
-    const added = demo.store.addOrder({});
-    await page.clock.fastForward(20_000);
-    await page.getByTestId(`order-card-${added.order.orderId}`).waitFor();
+    const added = await addOrderAndPoll(page, demo);
+    await page.getByTestId(`order-card-${added.orderId}`).waitFor();
 
     const paths = demo.requests.list().map((r) => `${r.status} ${r.path}`);
     assert.ok(paths.includes('401 /api/orderKitchen'), paths.join('\n'));
@@ -101,21 +95,14 @@ describe('a session that lasts', () => {
 
   it('a back-office that hangs, then answers: polls resume', async () => {
     const { demo, browser } = env;
-    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(demo.url);
-    await page.getByTestId('kitchen-title').or(page.getByTestId('login-email')).first().waitFor();
-    if (await page.getByTestId('login-email').count()) await signIn(page, demo);
-    await page.getByTestId('kitchen-title').waitFor();
+    const { context, page } = await openKitchen(browser, demo);
 
     // The next eight polls get no answer, ever: more than the six connections a browser
     // opens to one host, so the poll after them goes out only if each one timed out.
     demo.faults.set('orderKitchen', { hang: true, times: 8 });
     for (let i = 0; i < 8; i += 1) await page.clock.fastForward(20_000);
-    const added = demo.store.addOrder({});
-    await page.clock.fastForward(20_000);
-    await page.getByTestId(`order-card-${added.order.orderId}`).waitFor();
+    const added = await addOrderAndPoll(page, demo);
+    await page.getByTestId(`order-card-${added.orderId}`).waitFor();
     await context.close();
   });
 });

@@ -1,9 +1,8 @@
-/** A StoreHandle over a plain object, for tests: the few actions this folder sends. */
-import type { Action, DisplayMode, Restaurant, RootState, StoreHandle } from '../../app/store/types';
+/** The store of the API tests: the app's own reducer over a seeded state, recording the actions sent. */
+import type { DisplayMode, Restaurant } from '../../app/store/types';
+import { fakeStore } from '../../test/fakeStore';
 
-export interface TinyStore extends StoreHandle {
-  actions: Action[];
-}
+export type TinyStore = ReturnType<typeof fakeStore>;
 
 export interface TinyStoreSeed {
   token?: string | null;
@@ -12,50 +11,8 @@ export interface TinyStoreSeed {
 }
 
 export function createTinyStore(seed: TinyStoreSeed = {}): TinyStore {
-  let state: RootState = {
-    authStore: {
-      isLoggedIn: Boolean(seed.token),
-      token: seed.token ?? null,
-      restaurantName: null,
-      restaurantId: null,
-      restaurant: seed.restaurant ?? null,
-    },
-    deviceStore: { devices: [], categories: [], lang: 'fr' },
-    appStore: { displayMode: seed.displayMode ?? null, ordersInProcess: {} },
-  };
-  const listeners = new Set<() => void>();
-  const actions: Action[] = [];
-
-  const reduce = (action: Action): RootState => {
-    const auth = state.authStore;
-    switch (action.type) {
-      case 'USER_LOGIN':
-        return { ...state, authStore: { ...auth, isLoggedIn: true, token: action.payload.token ?? null, restaurant: action.payload } };
-      case 'USER_LOGOUT':
-        return { ...state, authStore: { ...auth, isLoggedIn: false, token: null, restaurant: null } };
-      case 'UPDATE_TOKEN': {
-        const { token, refreshToken } = action.values;
-        const restaurant = auth.restaurant ? { ...auth.restaurant, token, refreshToken } : auth.restaurant;
-        return { ...state, authStore: { ...auth, token, restaurant } };
-      }
-      case 'DISPLAY_MODE':
-        return { ...state, appStore: { ...state.appStore, displayMode: action.mode } };
-      default:
-        return state;
-    }
-  };
-
-  return {
-    actions,
-    getState: () => state,
-    dispatch(action) {
-      actions.push(action);
-      state = reduce(action);
-      listeners.forEach((listener) => listener());
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return fakeStore({
+    authStore: { isLoggedIn: Boolean(seed.token), token: seed.token ?? null, restaurant: seed.restaurant ?? null },
+    appStore: { displayMode: seed.displayMode ?? null },
+  });
 }

@@ -5,10 +5,10 @@ import { patch } from '../../../api';
 import { changeLanguage } from '../../../app/i18n/i18n';
 import { showAlert } from '../../../app/platform/alert';
 import { log } from '../../../app/platform/log';
-import { defaultRootState } from '../../../app/store/defaults';
 import { StoreContext } from '../../../app/store/hooks';
-import type { DisplayMode, PrinterDevice, Restaurant, RootState, StoreHandle } from '../../../app/store/types';
+import type { DisplayMode, PrinterDevice, Restaurant } from '../../../app/store/types';
 import { printKitchenTicket } from '../../../printing';
+import { fakeStore } from '../../../test/fakeStore';
 import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, Order } from '../../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
@@ -28,16 +28,12 @@ interface Seed {
   displayMode?: DisplayMode | null;
 }
 
-/** A StoreHandle over a plain object: the card only reads the state. */
-function tinyStore({ restaurant = {}, devices = [], displayMode = 'Orders' }: Seed = {}): StoreHandle {
-  const base = defaultRootState();
-  const state: RootState = {
-    ...base,
-    authStore: { ...base.authStore, isLoggedIn: true, restaurant },
-    deviceStore: { ...base.deviceStore, devices },
-    appStore: { ...base.appStore, displayMode },
-  };
-  return { getState: () => state, dispatch: jest.fn(), subscribe: () => () => undefined };
+function tinyStore({ restaurant = {}, devices = [], displayMode = 'Orders' }: Seed = {}) {
+  return fakeStore({
+    authStore: { isLoggedIn: true, restaurant },
+    deviceStore: { devices },
+    appStore: { displayMode },
+  });
 }
 
 const line = (id: number, extra: Partial<DisplayLine> = {}): DisplayLine => ({
