@@ -1,14 +1,20 @@
 /**
- * Kitchen screen benchmark: `npm run bench`.
+ * Kitchen screen benchmark: `npm run bench` (all parts), `npm run bench -- --node-only`
+ * (parts 1 to 3), `npm run bench -- --browser-only` (part 4); `--runs <n>` (browser runs,
+ * default 3), `--sizes 50,200,1000`, `--rate <n>` (CPU slow-down, default 4), `--no-build`
+ * (use dist/ as it is).
  *
  * 1. The filtering run over 50, 200 and 1,000 orders of the demo's generator, till-only
- *    orders fetched from an in-memory till.
+ *    orders fetched from an in-memory till, first with no previous poll and then with the
+ *    previous poll (the same orders) as `lastOrders`, as every poll after the first has.
  * 2. Drawing the grid of those orders: the six-column list of real order cards rendered
  *    with react-test-renderer (React Native resolved to react-native-web, see setup.ts),
  *    first drawing and a redraw; and the pure part alone (display filter, columns, the
  *    card's line selection).
  * 3. Twelve hours of polls (2,160 at 20 s) through the kitchen controller on a fake
  *    clock: heap before and after, and the timers still alive.
+ *
+ * 4. The built web app in headless Chromium against the demo (bench/browser/run.ts).
  *
  * Figures are printed; nothing is asserted.
  */
@@ -28,7 +34,40 @@ import { createFakeClock } from './fakeClock';
 
 const NOW = new Date(2024, 4, 10, 12, 30, 0).getTime();
 const SEED = 7;
-const SIZES = [50, 200, 1000];
+interface BenchArgs {
+  node: boolean;
+  browser: boolean;
+  runs: number;
+  sizes: number[];
+  rate: number;
+  build: boolean;
+}
+
+function parseArgs(argv: string[]): BenchArgs {
+  const args: BenchArgs = { node: true, browser: true, runs: 3, sizes: [50, 200, 1000], rate: 4, build: true };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const next = argv[++i];
+      if (next === undefined) throw new Error(`${arg} needs a value`);
+      return next;
+    };
+    if (arg === '--browser-only') args.node = false;
+    else if (arg === '--node-only') args.browser = false;
+    else if (arg === '--no-build') args.build = false;
+    else if (arg === '--runs') args.runs = Math.max(1, Number.parseInt(value(), 10) || 1);
+    else if (arg === '--rate') args.rate = Math.max(1, Number(value()) || 1);
+    else if (arg === '--sizes') {
+      const sizes = value().split(',').map((part) => Number.parseInt(part, 10));
+      if (sizes.some((n) => !(n > 0))) throw new Error('--sizes: a list of positive numbers, e.g. 50,200,1000');
+      args.sizes = sizes;
+    } else throw new Error(`unknown argument ${arg}`);
+  }
+  return args;
+}
+
+const ARGS = parseArgs(process.argv.slice(2));
+const SIZES = ARGS.sizes;
 const RESTAURANT: Restaurant = { timerAlertLimit: 20, useReadyStatus: true, displayAllItemsKds: false };
 
 v8.setFlagsFromString('--expose-gc');
@@ -56,17 +95,22 @@ function tillOf(posOrders: Record<string, PosOrder>) {
 
 async function benchFilter() {
   const { runKitchenFilter } = await import('../src/orders/kitchen/filtering/runKitchenFilter');
+  const { lineCount } = await import('../src/orders/model/predicates');
   console.log('\n1. Filtering run (one poll answer, till records from memory)');
-  console.log('   orders  runs   kept  till fetches/run   ms/run   µs/order');
+  console.log('   orders  lastOrders       runs   kept  till fetches/run   ms/run   µs/order  ms/50 orders');
   const kept: Record<number, Order[]> = {};
-  for (const size of SIZES) {
+  let msPer50AtLargest = NaN;
+  for (const size of SIZES) for (const previous of [false, true]) {
     const { orders, posOrders } = dataset(size);
     const runs = Math.max(5, Math.ceil(20_000 / size));
     const answers = Array.from({ length: runs + 1 }, () => clone(orders));
     const till = tillOf(posOrders);
+    // The poll before held the same orders, and the run before kept them.
+    const lastOrders = previous ? orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) })) : [];
+    const lastOrderId = previous ? Math.max(...orders.map((order) => Number(order.orderId))) : 0;
     const run = (answer: Order[]) =>
       runKitchenFilter(
-        { orders: answer, lastOrders: [], lastOrderId: 0, restaurant: RESTAURANT, displayMode: 'Orders' },
+        { orders: answer, lastOrders, lastOrderId, restaurant: RESTAURANT, displayMode: 'Orders' },
         {
           fetchPos: till.fetchPos,
           sendStatusChange: () => undefined,
@@ -75,18 +119,22 @@ async function benchFilter() {
           log: { warn: () => undefined, error: () => undefined },
         },
       );
-    kept[size] = (await run(answers[runs])).ordersFiltered; // warm-up, and the grid's input
+    const warmUp = (await run(answers[runs])).ordersFiltered;
+    if (!previous) kept[size] = warmUp; // the grid's input
     const before = till.fetches();
     const start = performance.now();
     for (let i = 0; i < runs; i++) await run(answers[i]);
     const ms = (performance.now() - start) / runs;
     const fetchesPerRun = (till.fetches() - before) / runs;
+    const per50 = (ms * 50) / size;
+    if (previous && size === Math.max(...SIZES)) msPer50AtLargest = per50;
     console.log(
-      `   ${String(size).padStart(6)}  ${String(runs).padStart(4)}  ${String(kept[size].length).padStart(5)}` +
-        `  ${String(fetchesPerRun).padStart(16)}  ${fixed(ms).padStart(7)}  ${fixed((ms * 1000) / size, 1).padStart(9)}`,
+      `   ${String(size).padStart(6)}  ${(previous ? 'previous poll' : 'empty').padEnd(13)}  ${String(runs).padStart(4)}` +
+        `  ${String(warmUp.length).padStart(5)}  ${String(fetchesPerRun).padStart(16)}  ${fixed(ms).padStart(7)}` +
+        `  ${fixed((ms * 1000) / size, 1).padStart(9)}  ${fixed(per50).padStart(12)}`,
     );
   }
-  return kept;
+  return { kept, msPer50AtLargest };
 }
 
 async function benchGrid(kept: Record<number, Order[]>) {
@@ -239,9 +287,17 @@ async function benchSoak() {
 
 async function main() {
   console.log(`Kitchen screen benchmark, Node ${process.version}, seed ${SEED}`);
-  const kept = await benchFilter();
-  await benchGrid(kept);
-  await benchSoak();
+  let filterMsPer50: number | undefined;
+  if (ARGS.node) {
+    const { kept, msPer50AtLargest } = await benchFilter();
+    filterMsPer50 = msPer50AtLargest;
+    await benchGrid(kept);
+    await benchSoak();
+  }
+  if (ARGS.browser) {
+    const { runBrowserBench } = await import('./browser/run');
+    await runBrowserBench({ sizes: SIZES, runs: ARGS.runs, rate: ARGS.rate, build: ARGS.build, filterMsPer50 });
+  }
 }
 
 main().catch((error: unknown) => {

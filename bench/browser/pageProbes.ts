@@ -1,0 +1,117 @@
+/**
+ * What the benchmark installs in the page before the app starts (`addInitScript`):
+ *
+ * - a long-task observer, so main-thread work can be summed over any stretch;
+ * - the display's poll period held back: an interval of 20 or 30 seconds (the display
+ *   polls) is registered but never fires by itself, and `__bench.poll()` runs the latest
+ *   one, so each measured poll starts when the benchmark says and no other poll falls in
+ *   the middle of a measurement;
+ * - `__bench.paintedWhen(test)`: resolves with the time of the first frame painted after
+ *   `test()` turned true (checked after every change of the document);
+ * - the time the sign-in form was first painted, measured from the navigation's start;
+ * - the time of the last pointer press (the input event's own time stamp).
+ *
+ * Everything runs inside the page, so it is written without imports and without
+ * anything the page does not have.
+ */
+
+export interface BenchWindow {
+  __bench: {
+    longTasks: { start: number; duration: number }[];
+    poll(): boolean;
+    pollers: number;
+    signInPaintedAt: number | null;
+    lastPointerDown: number | null;
+    paintedWhen(test: () => boolean, timeoutMs: number): Promise<number | null>;
+  };
+}
+
+export function installProbes(): void {
+  type Poller = () => void;
+  const w = window as unknown as BenchWindow & Window;
+  const pollers = new Map<number, Poller>();
+  const longTasks: { start: number; duration: number }[] = [];
+
+  const afterPaint = () =>
+    new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+
+  function paintedWhen(test: () => boolean, timeoutMs: number): Promise<number | null> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = (value: number | null) => {
+        if (done) return;
+        done = true;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(value);
+      };
+      const check = () => {
+        if (!done && test()) {
+          done = true;
+          observer.disconnect();
+          clearTimeout(timer);
+          void afterPaint().then(resolve);
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const timer = setTimeout(() => finish(null), timeoutMs);
+      check();
+    });
+  }
+
+  w.__bench = {
+    longTasks,
+    poll() {
+      const latest = [...pollers.values()].at(-1);
+      if (!latest) return false;
+      latest();
+      return true;
+    },
+    get pollers() {
+      return pollers.size;
+    },
+    signInPaintedAt: null,
+    lastPointerDown: null,
+    paintedWhen,
+  };
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the sums read 0
+  }
+
+  const setIntervalOriginal = window.setInterval.bind(window);
+  const clearIntervalOriginal = window.clearInterval.bind(window);
+  (window as { setInterval: unknown }).setInterval = (handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+    if ((ms === 20_000 || ms === 30_000) && typeof handler === 'function') {
+      const id = setIntervalOriginal(() => undefined, 2 ** 31 - 1);
+      pollers.set(id, () => (handler as (...args: unknown[]) => void)(...rest));
+      return id;
+    }
+    return setIntervalOriginal(handler, ms, ...rest);
+  };
+  (window as { clearInterval: unknown }).clearInterval = (id?: number) => {
+    if (id !== undefined) pollers.delete(id);
+    clearIntervalOriginal(id);
+  };
+
+  window.addEventListener('pointerdown', (event) => (w.__bench.lastPointerDown = event.timeStamp), true);
+
+  const signInShown = () => document.querySelector('[data-testid="login-email"]') !== null;
+  const watchSignIn = () =>
+    void paintedWhen(signInShown, 120_000).then((at) => {
+      w.__bench.signInPaintedAt = at;
+    });
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watchSignIn);
+  else watchSignIn();
+}
+
+/**
+ * The probes as a script for `addInitScript`. The function's text is sent as it stands;
+ * the TypeScript loader names functions with a helper of its own, given here as a no-op.
+ */
+export const probesScript = (): string => `var __name = (target) => target;\n(${installProbes.toString()})();`;
