@@ -42,6 +42,7 @@ export class DemoStore {
       useReadyStatus,
       startOrderId: (this.orders.at(-1)?.orderId ?? 1000) + 1,
       startDisplayNumber: this.orders.length + 1,
+      startIds: data.nextIds,
     });
   }
 

@@ -17,6 +17,12 @@ export interface OrderFactoryOptions {
   restaurantId?: number;
   /** Whether the restaurant uses the `ready` status (it decides the kitchen status of orders whose lines are ready). */
   useReadyStatus?: boolean;
+  /**
+   * First line ids (order items, menus, menu items). A factory that adds to orders made by another must
+   * continue that one's counters (`SeedData.nextIds`): a line id shared by two orders lets a line
+   * validation reach the wrong order.
+   */
+  startIds?: IdCounters;
 }
 
 export interface CreateOrderRequest {
@@ -42,10 +48,14 @@ export interface OrderFactory {
   create(request?: CreateOrderRequest): CreatedOrder;
   /** The `orderId` the next order will get. */
   readonly nextOrderId: number;
+  /** The line ids the next order will start from. */
+  readonly nextIds: IdCounters;
   readonly random: Random;
 }
 
 /** Members that belong to the back-office and cannot be set from outside. */
+const FIRST_LINE_IDS: IdCounters = { orderItem: 10_001, orderMenu: 20_001, orderMenuItem: 30_001 };
+
 const PROTECTED = new Set(['orderId', 'restaurantId', 'orderItems', 'orderMenus', 'sortedItems', 'orderCaisseId']);
 
 export function createOrderFactory(options: OrderFactoryOptions = {}): OrderFactory {
@@ -56,7 +66,7 @@ export function createOrderFactory(options: OrderFactoryOptions = {}): OrderFact
   let orderId = options.startOrderId ?? 1001;
   let displayNumber = options.startDisplayNumber ?? 1;
   let tillNumber = 40;
-  const ids: IdCounters = { orderItem: 10_001, orderMenu: 20_001, orderMenuItem: 30_001 };
+  const ids: IdCounters = { ...FIRST_LINE_IDS, ...options.startIds };
 
   function draftFor(request: CreateOrderRequest): { draft: OrderDraft; scenario: string } {
     const fresh = request.fresh ?? true;
@@ -118,6 +128,9 @@ export function createOrderFactory(options: OrderFactoryOptions = {}): OrderFact
     get nextOrderId() {
       return orderId;
     },
+    get nextIds() {
+      return { ...ids };
+    },
     random,
   };
 }
@@ -134,6 +147,8 @@ export interface SeedData {
   orders: Order[];
   /** The till's records of the `onlyCaisse` orders, by `orderCaisseId`. */
   posOrders: Record<string, PosOrder>;
+  /** Where line ids go on after these orders (`startIds` of a factory that adds to them). */
+  nextIds: IdCounters;
 }
 
 /**
@@ -157,7 +172,7 @@ export function generateSeedData(count: number, options: GenerateOptions = {}): 
     orders.push(order);
     if (posOrder) posOrders[posOrder.id] = posOrder;
   }
-  return { orders, posOrders };
+  return { orders, posOrders, nextIds: factory.nextIds };
 }
 
 /** The orders of `generateSeedData` as GET /orderKitchen serves them (with `sortedItems`, no category filter). */
