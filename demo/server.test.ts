@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { LOCAL_DATE_TIME } from './orders/dates';
 import { createDemoServer, type DemoServer } from './server';
@@ -29,6 +30,8 @@ beforeAll(async () => {
   mkdirSync(join(fixture, 'dist'));
   writeFileSync(join(fixture, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(fixture, 'dist', 'app.js'), 'console.log(1)');
+  writeFileSync(join(fixture, 'dist', 'big.js'), 'console.log("kitchen");\n'.repeat(2000));
+  writeFileSync(join(fixture, 'dist', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   writeFileSync(join(fixture, 'secret.txt'), 'SECRET');
   demo = await createDemoServer({ port: 0, printerPort: null, control: true, quiet: true, staticDir: join(fixture, 'dist') });
 });
@@ -556,6 +559,29 @@ describe('the web app', () => {
       expect(res.text).not.toContain('SECRET');
     },
   );
+
+  it.each([
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])('compresses scripts for Accept-Encoding %s', async (accept, encoding, decode) => {
+    const plain = await call(demo.url, '/big.js');
+    const res = await call(demo.url, '/big.js', { headers: { 'Accept-Encoding': accept } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    expect(res.body.length).toBeLessThan(plain.body.length / 10);
+    expect(decode(res.body).toString('utf8')).toBe(plain.text);
+  });
+
+  it('sends files as they are without Accept-Encoding, and images always as they are', async () => {
+    const script = await call(demo.url, '/big.js');
+    expect(script.headers['content-encoding']).toBeUndefined();
+    expect(script.text).toBe('console.log("kitchen");\n'.repeat(2000));
+    const image = await call(demo.url, '/logo.png', { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect(image.headers['content-encoding']).toBeUndefined();
+    expect([...image.body]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  });
 
   it('says so when the app is not built', async () => {
     const bare = await createDemoServer({ port: 0, printerPort: null, quiet: true, staticDir: join(fixture, 'nothing') });

@@ -9,6 +9,8 @@ export interface TestResponse {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  /** The body's bytes as received (still compressed when the answer says so). */
+  body: Buffer;
   /** The body read as JSON (throws when it is not). */
   json: <T = any>() => T;
 }
@@ -42,8 +44,9 @@ export function call(baseUrl: string, path: string, options: TestRequest = {}): 
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, json: () => JSON.parse(text) });
+          const body = Buffer.concat(chunks);
+          const text = body.toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, json: () => JSON.parse(text) });
         });
         res.on('error', reject);
       },
