@@ -27,3 +27,30 @@ export function sameId(a: unknown, b: unknown): boolean {
   const nb = Number(tb);
   return Number.isFinite(na) && Number.isFinite(nb) && na === nb;
 }
+
+/**
+ * A key for maps and sets: two identifiers get the same key exactly when `sameId` holds
+ * ("12", " 12" and 12 all give "12"); '' for an unset identifier, which matches nothing.
+ */
+export function idKey(value: unknown): string {
+  const text = idText(value);
+  if (text === '') return '';
+  const number = Number(text);
+  return Number.isFinite(number) ? String(number) : text;
+}
+
+/**
+ * Finds records by identifier in one pass over the list instead of a search per lookup;
+ * the first record of an identifier wins, as a search from the start would find it.
+ */
+export function indexById<T>(records: Iterable<T>, idOf: (record: T) => unknown): (id: unknown) => T | undefined {
+  const byKey = new Map<string, T>();
+  for (const record of records) {
+    const key = idKey(idOf(record));
+    if (key !== '' && !byKey.has(key)) byKey.set(key, record);
+  }
+  return (id) => {
+    const key = idKey(id);
+    return key === '' ? undefined : byKey.get(key);
+  };
+}

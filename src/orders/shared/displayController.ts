@@ -23,7 +23,7 @@ import type { SpeechOptions } from '../../app/platform/speech.types';
 import type { Navigation, ScreenName } from '../../app/navigation/routes';
 import type { Action, Identifier } from '../../app/store/types';
 import { describeError } from '../../app/platform/log';
-import { idText, sameId } from '../model/ids';
+import { idText, indexById, sameId } from '../model/ids';
 import { lineCount } from '../model/predicates';
 import type { Order } from '../model/types';
 import { KITCHEN_STATUS } from '../model/vocabulary';
@@ -376,8 +376,11 @@ export function createDisplayController<R extends RunResult>(
 
   /** Announcements are remembered per order while its card pulses; a card drawn anew is not announced again. */
   function forgetUnframed(kept: readonly Order[]): void {
-    for (const key of announcer.keys()) {
-      const order = kept.find((o) => idText(o.orderId) === key);
+    const keys = [...announcer.keys()];
+    if (keys.length === 0) return;
+    const find = indexById(kept, (o) => o.orderId);
+    for (const key of keys) {
+      const order = find(key);
       if (!order || !framed(order)) announcer.forget(key);
     }
   }

@@ -14,7 +14,7 @@
 import { describeError } from '../../../app/platform/log';
 import type { DisplayMode, Restaurant } from '../../../app/store/types';
 import { elapsedSince } from '../../model/dates';
-import { idText, sameId } from '../../model/ids';
+import { idText, indexById } from '../../model/ids';
 import { applyPosOutcome, isPosOnly, mergePosRecord } from '../../model/posMerge';
 import { exceedsAlertLimit, lineCount, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
@@ -100,6 +100,7 @@ export async function runKitchenFilter(
   const advances = input.displayMode === 'Orders';
   const nextStep = getNextStep(input.restaurant);
   const stamp = () => (fx.stamp ? fx.stamp() : Math.floor(fx.now().getTime() / 1000));
+  const previous = indexById(input.lastOrders, (entry) => entry.orderId);
 
   for (const order of input.orders) {
     if (fx.isAborted?.()) break;
@@ -122,7 +123,7 @@ export async function runKitchenFilter(
       if (order.isLate) lateFound = true;
 
       const id = numericId(order);
-      const before = input.lastOrders.find((entry) => sameId(entry.orderId, order.orderId));
+      const before = previous(order.orderId);
       order.isNew = id > highest || (before !== undefined && before.items < lineCount(order));
       if (order.isNew && !soundPlayed) {
         fx.playNewOrderSound();
