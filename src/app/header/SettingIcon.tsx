@@ -1,7 +1,7 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MenuIcon } from '../../ui/icons';
 import type { Navigation } from '../navigation/routes';
 
 /** White "bars" icon that opens "Settings". */
@@ -15,7 +15,7 @@ export function SettingIcon() {
       hitSlop={12}
       style={styles.icon}
       onPress={() => navigation.navigate('Settings')}>
-      <FontAwesome name="bars" size={30} color="#fff" />
+      <MenuIcon size={30} color="#fff" />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
+import { PrintIcon } from '../../../ui/icons';
 import { LabelledText, useScale } from '../../lines';
 import type { Order } from '../../model/types';
 import { cardId, orderTitle, paymentKey, typeLabelKey } from './cardContent';
@@ -40,7 +40,7 @@ export function CardTitleBar({ order, isLate, onPrint }: CardTitleBarProps) {
         style={[styles.printButton, { width: printSize, height: printSize }]}
         testID={`order-print-${id}`}
       >
-        <MaterialIcons name="print" size={scale(cardSizes.printIcon)} color={cardColors.printIcon} />
+        <PrintIcon size={scale(cardSizes.printIcon)} color={cardColors.printIcon} background={cardColors.printButton} />
       </Pressable>
       <View style={styles.timeColumn}>
         <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(cardFontSizes.badge)} />

@@ -1,0 +1,2 @@
+export { MenuIcon } from './MenuIcon';
+export { PrintIcon } from './PrintIcon';
