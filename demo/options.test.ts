@@ -8,7 +8,7 @@ describe('parseOptions', () => {
 
   it('reads flags, in both spellings, over the environment', () => {
     const parsed = parseOptions(
-      ['--port', '9000', '--host=0.0.0.0', '--variant', 'kitchen', '--interval', '0', '--token-lifetime', '30', '--printer-port', 'off', '--control'],
+      ['--port', '9000', '--host=0.0.0.0', '--variant', 'kitchen', '--interval', '0', '--token-lifetime', '30', '--printer-port', 'off', '--control', '--orders', '200'],
       { PORT: '7000', DEMO_VARIANT: 'preparation', DEMO_EMAIL: 'chef@bistrot.test', DEMO_PASSWORD: 'secret', PRINT_RELAY_PORTS: '9100-9102,9200' },
     );
     expect(parsed).toEqual({
@@ -20,6 +20,7 @@ describe('parseOptions', () => {
         tokenLifetime: 30,
         printerPort: null,
         control: true,
+        seedOrders: 200,
         email: 'chef@bistrot.test',
         password: 'secret',
         relayPorts: [9100, 9101, 9102, 9200],
@@ -32,6 +33,7 @@ describe('parseOptions', () => {
     [['--port', '70000'], {}],
     [['--port'], {}],
     [['--colour', 'red'], {}],
+    [['--orders', '-3'], {}],
     [[], { DEMO_ORDER_INTERVAL: 'soon' }],
     [[], { DEMO_CONTROL: 'maybe' }],
     [[], { PRINT_RELAY_PORTS: '9100-' }],

@@ -18,6 +18,7 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
   --send-button-item       per-line send buttons on every order (DEMO_SEND_BUTTON_ITEM)
   --display-all-items      cards also show other categories' lines (DEMO_DISPLAY_ALL_ITEMS)
   --seed <n>               seed of the generated orders (DEMO_SEED, default 1)
+  --orders <n>             orders the back-office starts with, and after each reset (DEMO_ORDERS, default 14)
   --static <dir>           the built web app (DEMO_STATIC_DIR, default dist/)
   --control                serve the test controls under /__demo (DEMO_CONTROL)
   --quiet                  no request lines on the console
@@ -51,6 +52,7 @@ const SPECS: Spec[] = [
   { flag: 'send-button-item', env: 'DEMO_SEND_BUTTON_ITEM', kind: 'bool', key: 'sendButtonItemKds' },
   { flag: 'display-all-items', env: 'DEMO_DISPLAY_ALL_ITEMS', kind: 'bool', key: 'displayAllItemsKds' },
   { flag: 'seed', env: 'DEMO_SEED', kind: 'int', key: 'seed', min: 0, max: 2 ** 31 },
+  { flag: 'orders', env: 'DEMO_ORDERS', kind: 'int', key: 'seedOrders', min: 0, max: 20_000 },
   { flag: 'static', env: 'DEMO_STATIC_DIR', kind: 'text', key: 'staticDir' },
   { flag: 'control', env: 'DEMO_CONTROL', kind: 'bool', key: 'control' },
   { flag: 'quiet', kind: 'bool', key: 'quiet' },
