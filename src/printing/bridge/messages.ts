@@ -21,6 +21,7 @@ export const messages = {
   usbNoOutput: (ids: string) => `L'appareil USB ${ids} n'a pas de sortie d'impression`,
   usbTransfer: (status: string) => `Transfert USB interrompu (${status})`,
 
+  bluetoothPermissionRefused: 'Recherche Bluetooth : autorisation refusée, aucune imprimante listée',
   bluetoothIdMissing: 'Imprimante Bluetooth sans adresse',
   bluetoothNotFound: (id: string) =>
     `Imprimante Bluetooth ${id} introuvable : choisissez-la à nouveau avec « Rechercher »`,

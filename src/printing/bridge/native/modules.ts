@@ -1,13 +1,14 @@
 /**
- * The native modules an Android build may provide for USB and Bluetooth receipt
- * printers. No maintained Expo-compatible ESC/POS module exists for these, so the
- * bridge looks them up by name (NativeModules.TavolixUsbPrinter and
- * NativeModules.TavolixBluetoothPrinter) and reports the kind as unavailable when the
- * build has none. A module only moves bytes: the bridge encodes every job itself.
+ * The native modules of the Android build for USB and Bluetooth receipt printers: the
+ * project's own Expo module in modules/tavolix-printers. The bridge looks them up by
+ * name (requireOptionalNativeModule, which also finds a classic React Native module of
+ * that name) and reports the kind as unavailable when the build has none. A module only
+ * moves bytes: the bridge encodes every job itself.
  *
  * Every method returns a promise, rejected with an Error whose message says what went
- * wrong (it goes to the debug log). Bytes cross the bridge as standard base64 text.
- * A module keeps one connection per printer and may hold several at once.
+ * wrong (it goes to the debug log) and whose `code` is one of NATIVE_ERROR_CODES. Bytes
+ * cross the bridge as standard base64 text. A module keeps one connection per printer,
+ * may hold several at once, and settles every call within its own time limit.
  */
 
 /** A USB device that can take a print job: it has a bulk OUT endpoint (printer class 7 or vendor specific). */
@@ -28,11 +29,15 @@ export interface NativeUsbPrinterModule {
    * Opens the first attached device with these ids, asking the user for the USB
    * permission when Android has not granted it yet, and claims its printing interface.
    * Resolves with a non-empty text naming the device; rejects when it is absent, the
-   * permission is refused or the interface cannot be claimed. Connecting an open
-   * device again resolves at once.
+   * permission is refused (ERR_PERMISSION_REFUSED) or the interface cannot be claimed.
+   * Connecting an open device again resolves at once.
    */
   connect(vendorId: number, productId: number): Promise<string>;
-  /** Writes the bytes to the bulk OUT endpoint of the device connected under these ids; resolves once all are written. */
+  /**
+   * Writes the bytes to the bulk OUT endpoint of the device connected under these ids, in
+   * transfers the endpoint accepts; resolves once all are written. A failure drops the
+   * connection; a device unplugged meanwhile rejects with ERR_UNPLUGGED.
+   */
   write(vendorId: number, productId: number, base64: string): Promise<void>;
   /** Releases every device. */
   close?(): Promise<void>;
@@ -47,23 +52,38 @@ export interface NativeBluetoothDevice {
 }
 
 export interface NativeBluetoothPrinterModule {
-  /**
-   * Gets the adapter ready; on Android 12 and later it asks for BLUETOOTH_CONNECT (and
-   * BLUETOOTH_SCAN if it scans) and rejects when refused or when Bluetooth is off.
-   */
+  /** Checks the adapter; rejects when the tablet has no Bluetooth or it is off. Asks for nothing. */
   init(): Promise<void>;
-  /** The paired devices (printers are paired in Android's settings). */
+  /**
+   * The paired devices (printers are paired in Android's settings). This is the search:
+   * on Android 12 and later it first asks for BLUETOOTH_CONNECT and BLUETOOTH_SCAN, and
+   * rejects with code ERR_PERMISSION_REFUSED when they are refused.
+   */
   getDeviceList(): Promise<NativeBluetoothDevice[]>;
   /**
    * Opens a Bluetooth Classic serial (RFCOMM, SPP UUID 00001101-0000-1000-8000-00805F9B34FB)
    * socket to the device. Resolves with a non-empty text; connecting a connected device
-   * again resolves at once, and a dropped link is opened anew.
+   * again resolves at once, and a dropped link is opened anew. Without the Android 12+
+   * permission it rejects with ERR_PERMISSION_MISSING (it never asks: the search does).
    */
   connect(macAddress: string): Promise<string>;
-  /** Writes the bytes to the socket of that device; resolves once all are written and flushed. */
+  /** Writes the bytes to the socket of that device; resolves once all are written and flushed. A failed write drops the socket. */
   write(macAddress: string, base64: string): Promise<void>;
   close?(): Promise<void>;
 }
+
+/** The `code` of the modules' errors. */
+export const NATIVE_ERROR_CODES = {
+  unavailable: 'ERR_PRINTER_UNAVAILABLE',
+  permissionRefused: 'ERR_PERMISSION_REFUSED',
+  permissionMissing: 'ERR_PERMISSION_MISSING',
+  notFound: 'ERR_PRINTER_NOT_FOUND',
+  notConnected: 'ERR_PRINTER_NOT_CONNECTED',
+  badArgument: 'ERR_BAD_ARGUMENT',
+  timeout: 'ERR_TIMEOUT',
+  unplugged: 'ERR_UNPLUGGED',
+  io: 'ERR_PRINTER_IO',
+} as const;
 
 export const NATIVE_MODULE_NAMES = {
   usb: 'TavolixUsbPrinter',
