@@ -28,24 +28,27 @@ class PrinterJobs {
   fun submit(lane: String, limitMs: Long, promise: Promise, what: String, job: (PrinterCall) -> Any?) {
     val call = PrinterCall()
     val settled = AtomicBoolean(false)
-    val timeout = timer.schedule({
+    val onTimeout = Runnable {
       if (settled.compareAndSet(false, true)) {
         call.timedOut = true
         runCatching { call.abort?.invoke() }
         promise.reject(PrinterException(PrinterCodes.TIMEOUT, "$what : pas de réponse après ${limitMs / 1000} s"))
       }
-    }, limitMs, TimeUnit.MILLISECONDS)
+    }
+    val timeout = timer.schedule(onTimeout, limitMs, TimeUnit.MILLISECONDS)
 
-    lanes.computeIfAbsent(lane) { Executors.newSingleThreadExecutor() }.execute {
-      if (settled.get()) return@execute
+    val work = Runnable {
+      if (settled.get()) return@Runnable
       val result = runCatching { job(call) }
       timeout.cancel(false)
-      if (!settled.compareAndSet(false, true)) return@execute
-      result.fold(
-        onSuccess = { promise.resolve(it) },
-        onFailure = { promise.reject(it.asPrinterException()) },
-      )
+      if (settled.compareAndSet(false, true)) {
+        result.fold(
+          onSuccess = { promise.resolve(it) },
+          onFailure = { promise.reject(it.asPrinterException()) },
+        )
+      }
     }
+    lanes.computeIfAbsent(lane) { Executors.newSingleThreadExecutor() }.execute(work)
   }
 
   fun shutdown() {
