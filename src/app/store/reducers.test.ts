@@ -53,7 +53,13 @@ describe('orders in process', () => {
   ])('%s', (_name, actions, entry) => {
     const { appStore } = run(actions);
     expect(appStore.ordersInProcess['5']).toEqual(entry);
-    expect(appStore.updateProcess).toBe(1_000);
+    // One millisecond on per send made in the same millisecond, so that each one is a change.
+    expect(appStore.updateProcess).toBe(1_000 + actions.length - 1);
+  });
+
+  it('updateProcess changes with every send, even when the clock goes back', () => {
+    const first = run([process(5)], undefined, () => 5_000);
+    expect(run([process(6)], first, () => 4_000).appStore.updateProcess).toBe(5_001);
   });
 
   it('ORDER_READY removes only its entry, and one with no entry changes nothing', () => {

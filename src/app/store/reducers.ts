@@ -1,4 +1,5 @@
 import { defaultAppState, defaultAuthState, defaultDeviceState } from './defaults';
+import { markProcessSeen } from './processSeen';
 import type { Action, AppState, AuthState, DeviceState, RootState } from './types';
 
 export function authReducer(state: AuthState = defaultAuthState(), action: Action): AuthState {
@@ -68,7 +69,11 @@ export function appReducer(state: AppState = defaultAppState(), action: Action, 
         existing?.items && Array.isArray(existing.items)
           ? { ...existing, items: [...existing.items, ...(values.items ?? [])] }
           : { ...values, ...(values.items ? { items: [...values.items] } : {}) };
-      return { ...state, ordersInProcess: { ...state.ordersInProcess, [key]: entry }, updateProcess: now() };
+      // Always a new value, even for two sends in one millisecond or after the clock went back:
+      // each change of it starts a filtering run of the preparation screen.
+      const previous = typeof state.updateProcess === 'number' ? state.updateProcess : Number.NEGATIVE_INFINITY;
+      const updateProcess = Math.max(now(), previous + 1);
+      return { ...state, ordersInProcess: { ...state.ordersInProcess, [key]: entry }, updateProcess };
     }
     case 'ORDER_READY': {
       const key = Object.keys(state.ordersInProcess).find((k) => sameId(k, action.values.orderId));
@@ -76,6 +81,8 @@ export function appReducer(state: AppState = defaultAppState(), action: Action, 
       const { [key]: _removed, ...rest } = state.ordersInProcess;
       return { ...state, ordersInProcess: rest };
     }
+    case 'PROCESS_SEEN':
+      return markProcessSeen(state, action.values.orderIds, now());
     default:
       return state;
   }

@@ -101,6 +101,11 @@ export interface AppState {
   displayMode: DisplayMode | null;
   ordersInProcess: Record<string, ProcessEntry>;
   updateProcess?: number;
+  /**
+   * When a poll last returned each order of `ordersInProcess` to prepare (ms since the
+   * epoch); an entry unseen for a day is dropped.
+   */
+  processSeenAt?: Record<string, number>;
 }
 
 export interface RootState {
@@ -121,7 +126,9 @@ export type Action =
   | { type: 'SET_LANG'; payload: { lang: string } }
   | { type: 'DISPLAY_MODE'; mode: DisplayMode }
   | { type: 'PROCESS_ORDER'; values: ProcessEntry }
-  | { type: 'ORDER_READY'; values: { orderId: Identifier } };
+  | { type: 'ORDER_READY'; values: { orderId: Identifier } }
+  /** A poll returned these orders to prepare: keeps their process entries, drops those unseen for a day. */
+  | { type: 'PROCESS_SEEN'; values: { orderIds: Identifier[] } };
 
 export type Dispatch = (action: Action) => void;
 

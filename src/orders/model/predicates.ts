@@ -107,6 +107,15 @@ export function isHiddenOnKitchen(order: Order): boolean {
   return allLines(order).every((line) => isShown(line) && !isWaiting(line.status));
 }
 
+/**
+ * The preparation card draws nothing for an ordinary order (not tablet, not till at a
+ * table) that has no line groups, or whose lines are all shown and none of them waits.
+ */
+export function isHiddenOnPreparation(order: Order): boolean {
+  if (isFromTablet(order) || isTillWithTable(order)) return false;
+  return allLines(order).every((line) => isShown(line) && !isWaiting(line.status));
+}
+
 /** The assembly card draws nothing unless some shown line is `ready`. */
 export function isHiddenOnAssembly(order: Order): boolean {
   return !hasShownReadyLine(order);

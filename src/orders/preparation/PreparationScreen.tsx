@@ -1,8 +1,91 @@
-import type { Navigation } from '../../app/navigation/routes';
-import { NamedScreen } from '../../ui/placeholder/NamedScreen';
-import { useBackToMode } from '../shared/useBackToMode';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function PreparationScreen({ navigation }: { navigation: Navigation }) {
-  useBackToMode(navigation, 'navigate');
-  return <NamedScreen name="Preparation" />;
+import { enterFullScreen } from '../../app/platform/display';
+import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import type { Identifier } from '../../app/store/types';
+import { ValidationWaits, ValidationWaitsContext } from '../kitchen/card/validationWaits';
+import type { ScreenNavigation } from '../kitchen/kitchenController';
+import { idText } from '../model/ids';
+import type { Order } from '../model/types';
+import type { LineValidationEntry } from '../model/workflow';
+import { ColumnList } from '../shared/ColumnList';
+import { SoundUnlockHint } from '../shared/SoundUnlockHint';
+import { useDisplayController } from '../shared/useDisplayController';
+import { itemCode } from './card/preparationContent';
+import type { PreparationFilterResult } from './filtering/runPreparationFilter';
+import { processEntryOf } from './filtering/runPreparationFilter';
+import { createPreparationController, type PreparationController } from './preparationController';
+import { PreparationGridItem } from './PreparationGridItem';
+import { PreparationHeader } from './PreparationHeader';
+import type { Half } from './preparationRules';
+import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './preparationTheme';
+
+/**
+ * The preparation display (route "Preparation"): on the left the orders still to
+ * prepare, on the right those this tablet has sent into preparation, three columns each.
+ */
+export function PreparationScreen({ navigation }: { navigation: ScreenNavigation }) {
+  const store = useStoreHandle();
+  const { authStore, appStore } = useRootState();
+
+  // The right cards' 2-second waits outlive a card drawn anew in another column, not the screen.
+  const [waits] = useState(() => new ValidationWaits());
+  useEffect(() => {
+    enterFullScreen();
+    return () => waits.cancelAll();
+  }, [waits]);
+
+  const { controller, snapshot } = useDisplayController<PreparationFilterResult, PreparationController>(() =>
+    createPreparationController(store, navigation),
+  );
+  const processOrder = useCallback(
+    (orderId: Identifier, entries: LineValidationEntry[]) => controller.processOrder(orderId, entries.map(itemCode)),
+    [controller],
+  );
+
+  const { ordersFiltered, ordersProcess } = snapshot.result;
+  const half = (side: Half, orders: Order[]) => (
+    <ColumnList
+      items={orders}
+      columns={PREPARATION_COLUMNS}
+      keyOf={(order) => idText(order.orderId)}
+      testID={`preparation-${side}`}
+      renderItem={(order) => (
+        <PreparationGridItem
+          half={side}
+          order={order}
+          listVersion={orders}
+          onWork={processEntryOf(appStore.ordersInProcess, order.orderId)}
+          controller={controller}
+          processOrder={processOrder}
+        />
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PreparationHeader
+        restaurant={authStore.restaurant}
+        toPrepare={ordersFiltered.length}
+        inPreparation={ordersProcess.length}
+      />
+      <View style={styles.halves}>
+        <View style={styles.half}>{half('left', ordersFiltered)}</View>
+        <View style={styles.rule} />
+        <View style={styles.half}>
+          <ValidationWaitsContext.Provider value={waits}>{half('right', ordersProcess)}</ValidationWaitsContext.Provider>
+        </View>
+      </View>
+      <SoundUnlockHint />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: preparationColors.screen },
+  halves: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1, flexBasis: 0, minWidth: 0 },
+  rule: { width: preparationSizes.rule, backgroundColor: preparationColors.rule },
+});

@@ -8,6 +8,8 @@ export type PulseMode = 'new' | 'late' | null;
 export interface PulseFrameProps {
   /** 'late': pulses without end; 'new': a few times; null: still. */
   mode: PulseMode;
+  /** Whether a late frame pulses without end (the default) or a few times, as a new one. */
+  endlessWhenLate?: boolean;
   /** The pulse started: first drawn new or late, back from neither, or turned late. */
   onStart?(mode: 'new' | 'late'): void;
   /** The pulse went away: the order is neither new nor late any more, or the frame is gone. */
@@ -31,7 +33,7 @@ function pulseAnimation(scale: Animated.Value, iterations: number): Animated.Com
  * The frame is always drawn, pulsing or not, so that the card inside keeps its own
  * state when its order becomes or stops being new or late.
  */
-export function PulseFrame({ mode, onStart, onEnd, testID, children }: PulseFrameProps) {
+export function PulseFrame({ mode, endlessWhenLate = true, onStart, onEnd, testID, children }: PulseFrameProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const animation = useRef<Animated.CompositeAnimation | null>(null);
   const shown = useRef<PulseMode>(null);
@@ -47,7 +49,8 @@ export function PulseFrame({ mode, onStart, onEnd, testID, children }: PulseFram
     shown.current = mode;
     if (mode !== null && (before === null || (mode === 'late' && before === 'new'))) {
       animation.current?.stop();
-      animation.current = pulseAnimation(scale, mode === 'late' ? -1 : pulse.newOrderPulses);
+      const endless = mode === 'late' && endlessWhenLate;
+      animation.current = pulseAnimation(scale, endless ? -1 : pulse.newOrderPulses);
       animation.current.start();
       handlers.current.onStart?.(mode);
     } else if (mode === null && before !== null) {
@@ -60,7 +63,7 @@ export function PulseFrame({ mode, onStart, onEnd, testID, children }: PulseFram
       }
       handlers.current.onEnd?.();
     }
-  }, [mode, scale]);
+  }, [mode, scale, endlessWhenLate]);
 
   useEffect(
     () => () => {

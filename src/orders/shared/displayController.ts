@@ -16,14 +16,17 @@
  * back-office that does not take a change cannot start a storm of requests. A poll
  * left unanswered for three periods no longer holds the others back.
  *
- * `dispose()` releases every timer, the back-button subscription and the listeners;
+ * A screen may also ask for a run without a poll whenever a value of the shared state
+ * changes (`refilterOn`), and may draw more than one card per order (`cardsOf`).
+ *
+ * `dispose()` releases every timer, the back-button and state subscriptions and the listeners;
  * answers that arrive afterwards change nothing and start nothing.
  */
 import type { SpeechOptions } from '../../app/platform/speech.types';
 import type { Navigation, ScreenName } from '../../app/navigation/routes';
 import type { Action, Identifier } from '../../app/store/types';
 import { describeError } from '../../app/platform/log';
-import { idText, indexById, sameId } from '../model/ids';
+import { idText, sameId } from '../model/ids';
 import { lineCount } from '../model/predicates';
 import type { Order } from '../model/types';
 import { KITCHEN_STATUS } from '../model/vocabulary';
@@ -50,8 +53,8 @@ export interface RunInput {
 export interface RunTools {
   /** Plays the new-order sound; the controller stops it when the screen says so. */
   playNewOrderSound(): void;
-  /** `setOrderNextStatus(order, status, poll)`. */
-  sendStatusChange(order: Order, status?: string, poll?: boolean): void;
+  /** `setOrderNextStatus(order, status, poll)`; resolves with whether the back-office took it. */
+  sendStatusChange(order: Order, status?: string, poll?: boolean): Promise<boolean>;
   now(): Date;
   /** `updatedAt` for this run: Unix seconds, always above the previous run's. */
   stamp(): number;
@@ -82,6 +85,21 @@ export interface DisplayRules<R extends RunResult> {
   alarm?: { sound: AppSound; periodMs: number };
   /** Wait before a whole-order change; absent: `TIMING.wholeOrderWaitMs`. */
   wholeOrderWaitMs?: number;
+  /**
+   * The cards a result draws, each under the key its frame reports with; absent: one
+   * card per order of `ordersFiltered`, keyed by its id. A card that is gone, or no
+   * longer new or late, may be announced again when it comes back.
+   */
+  cardsOf?(result: R): Iterable<readonly [key: string, order: Order]>;
+  /** Whether a late card of this order is announced; absent: always. */
+  announces?(order: Order): boolean;
+  /**
+   * A value of the shared state that calls for a filtering run, without a poll, each
+   * time it changes (needs `DisplayEffects.subscribeState`).
+   */
+  refilterOn?(): unknown;
+  /** Called with the orders of each successful poll, before its filtering run. */
+  afterPoll?(orders: readonly Order[], dispatch: (action: Action) => void): void;
 }
 
 export interface DisplayLog {
@@ -104,6 +122,8 @@ export interface DisplayEffects {
   subscribeBackPress(handler: () => boolean): () => void;
   /** Whether this screen is the one shown; absent: always. */
   isFocused?(): boolean;
+  /** Subscribes to changes of the shared state; returns the unsubscribe. */
+  subscribeState?(listener: () => void): () => void;
   now(): Date;
   timers: Timers;
   log: DisplayLog;
@@ -125,17 +145,22 @@ export interface DisplayController<R extends RunResult> {
   getOrders(): void;
   filterOrders(): Promise<void>;
   updateList(): void;
-  setOrderNextStatus(order: Order, status?: string, poll?: boolean): void;
+  /** Resolves with whether the back-office took the change. */
+  setOrderNextStatus(order: Order, status?: string, poll?: boolean): Promise<boolean>;
   clickOnChangeStatus(order: Order): void;
   cancelStatus(orderId: Identifier): void;
   isWaiting(orderId: Identifier): boolean;
-  processOrder(orderId: Identifier): void;
+  /** PROCESS_ORDER for the order, with the item codes of the lines sent when given. */
+  processOrder(orderId: Identifier, items?: readonly string[]): void;
   bipAlarm(): void;
   handleBackPress(): boolean;
-  /** A card's pulsing frame started (or turned late); a late one is announced once per stretch. */
-  frameStarted(order: Order, late: boolean): void;
+  /**
+   * A card's pulsing frame started (or turned late); a late one is announced once per
+   * stretch. `cardKey` tells apart two cards of one order (absent: the order's id).
+   */
+  frameStarted(order: Order, late: boolean, cardKey?: string): void;
   /** A card's pulsing frame went away; a pending announcement is withdrawn. */
-  frameEnded(order: Order): void;
+  frameEnded(order: Order, cardKey?: string): void;
 }
 
 /** The `orders` list of a poll answer, or null when the answer holds none. */
@@ -173,6 +198,7 @@ export function createDisplayController<R extends RunResult>(
   let alarmTimer: TimerHandle | null = null;
   let newSoundStop: TimerHandle | null = null;
   let unsubscribeBack: (() => void) | null = null;
+  let unsubscribeState: (() => void) | null = null;
   let runSeq = 0;
   let appliedSeq = 0;
   let lastStamp = 0;
@@ -224,6 +250,11 @@ export function createDisplayController<R extends RunResult>(
         }
         lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
         orders = next;
+        try {
+          rules.afterPoll?.(next, fx.dispatch);
+        } catch (error) {
+          log.error('getOrders: after the poll:', describeError(error));
+        }
         void filterOrders();
       },
       (error: unknown) => {
@@ -273,7 +304,7 @@ export function createDisplayController<R extends RunResult>(
     appliedSeq = seq;
     result = next;
     updateAlarm(next.lateFound);
-    forgetUnframed(next.ordersFiltered);
+    forgetUnframed(next);
     changed();
   }
 
@@ -306,8 +337,8 @@ export function createDisplayController<R extends RunResult>(
     }, rules.newOrderSoundStopMs);
   }
 
-  function setOrderNextStatus(order: Order, status?: string, poll = true): void {
-    if (disposed) return;
+  function setOrderNextStatus(order: Order, status?: string, poll = true): Promise<boolean> {
+    if (disposed) return Promise.resolve(false);
     const sent = status ?? order.kitchenStatus;
     let request: Promise<unknown>;
     try {
@@ -315,13 +346,17 @@ export function createDisplayController<R extends RunResult>(
     } catch (error) {
       request = Promise.reject(error);
     }
-    request.then(
+    return request.then(
       () => {
-        if (disposed) return;
+        if (disposed) return true;
         if (poll) requestPoll();
         if (sent !== KITCHEN_STATUS.toPrepare) processOrder(order.orderId);
+        return true;
       },
-      (error: unknown) => log.error('setOrderNextStatus', idText(order.orderId), 'failed:', describeError(error)),
+      (error: unknown) => {
+        log.error('setOrderNextStatus', idText(order.orderId), 'failed:', describeError(error));
+        return false;
+      },
     );
   }
 
@@ -358,8 +393,9 @@ export function createDisplayController<R extends RunResult>(
     changed();
   }
 
-  function processOrder(orderId: Identifier): void {
-    if (!disposed) fx.dispatch({ type: 'PROCESS_ORDER', values: { orderId } });
+  function processOrder(orderId: Identifier, items?: readonly string[]): void {
+    if (disposed) return;
+    fx.dispatch({ type: 'PROCESS_ORDER', values: items ? { orderId, items: [...items] } : { orderId } });
   }
 
   function updateList(): void {
@@ -374,30 +410,49 @@ export function createDisplayController<R extends RunResult>(
     return true;
   }
 
-  /** Announcements are remembered per order while its card pulses; a card drawn anew is not announced again. */
-  function forgetUnframed(kept: readonly Order[]): void {
-    const keys = [...announcer.keys()];
-    if (keys.length === 0) return;
-    const find = indexById(kept, (o) => o.orderId);
-    for (const key of keys) {
-      const order = find(key);
+  const cardsOf =
+    rules.cardsOf ?? ((r: R) => r.ordersFiltered.map((order) => [idText(order.orderId), order] as const));
+
+  /** Announcements are remembered per card while it pulses; a card drawn anew is not announced again. */
+  function forgetUnframed(next: R): void {
+    const remembered = [...announcer.keys()];
+    if (remembered.length === 0) return;
+    const cards = new Map<string, Order>(cardsOf(next));
+    for (const key of remembered) {
+      const order = cards.get(key);
       if (!order || !framed(order)) announcer.forget(key);
     }
   }
 
-  function frameStarted(order: Order, late: boolean): void {
+  function frameStarted(order: Order, late: boolean, cardKey = idText(order.orderId)): void {
     if (disposed || !late) return;
-    announcer.announce(idText(order.orderId), lateAnnouncementText(rules.spokenNumber(order)));
+    if (rules.announces && !rules.announces(order)) return;
+    announcer.announce(cardKey, lateAnnouncementText(rules.spokenNumber(order)));
   }
 
-  function frameEnded(order: Order): void {
-    announcer.withdraw(idText(order.orderId));
+  function frameEnded(order: Order, cardKey = idText(order.orderId)): void {
+    announcer.withdraw(cardKey);
+  }
+
+  /** A run without a poll each time the watched value changes. */
+  function watchState(): void {
+    const { refilterOn } = rules;
+    if (!refilterOn || !fx.subscribeState) return;
+    let seen = refilterOn();
+    unsubscribeState = fx.subscribeState(() => {
+      if (disposed) return;
+      const now = refilterOn();
+      if (Object.is(now, seen)) return;
+      seen = now;
+      void filterOrders();
+    });
   }
 
   function start(): void {
     if (started || disposed) return;
     started = true;
     unsubscribeBack = fx.subscribeBackPress(handleBackPress);
+    watchState();
     getOrders();
     pollTimer = timers.setInterval(getOrders, rules.pollPeriodMs);
   }
@@ -419,6 +474,8 @@ export function createDisplayController<R extends RunResult>(
     announcer.dispose();
     unsubscribeBack?.();
     unsubscribeBack = null;
+    unsubscribeState?.();
+    unsubscribeState = null;
     listeners.clear();
   }
 

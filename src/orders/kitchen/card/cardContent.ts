@@ -17,6 +17,7 @@ import {
   isFromTablet,
   isHiddenOnAssembly,
   isHiddenOnKitchen,
+  isHiddenOnPreparation,
   isShown,
   linesOfGroup,
   groupsOf,
@@ -25,7 +26,7 @@ import {
 import type { DisplayLine, Order, PosLine } from '../../model/types';
 import { KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, ORDER_TYPE } from '../../model/vocabulary';
 
-export type CardScreen = 'Orders' | 'Assemblage';
+export type CardScreen = 'Orders' | 'Assemblage' | 'Preparation';
 
 const present = (value: unknown): boolean =>
   value !== null && value !== undefined && String(value).trim() !== '';
@@ -61,6 +62,7 @@ export const paymentKey = (order: Order): TextKey => (isPaid(order) ? 'dejapaye'
 
 /** Whether the card draws nothing on the given screen. */
 export function isCardHidden(order: Order, screen: CardScreen): boolean {
+  if (screen === 'Preparation') return isHiddenOnPreparation(order);
   return screen === 'Assemblage' ? isHiddenOnAssembly(order) : isHiddenOnKitchen(order);
 }
 

@@ -24,8 +24,9 @@ export function sendLineValidation(
   effects: ValidationEffects,
   onSuccess: () => void,
   onFailure: Failure,
+  { withIds = true }: { withIds?: boolean } = {},
 ): boolean {
-  const items = lineValidationEntries(lines, order, target, { withIds: true });
+  const items = lineValidationEntries(lines, order, target, { withIds });
   const path = lineValidationPath(items);
   effects.log.info('validateOrderItem', items);
   if (!path) return false;

@@ -15,6 +15,10 @@ interface Inputs {
   screen: CardScreen;
   restaurant: Restaurant | null;
   updateList(): void;
+  /** Whether the entries carry the lines' `ids` (default true). */
+  withIds?: boolean;
+  /** After a successful whole-order validation, even once the card has gone. */
+  onWholeValidated?(order: Order): void;
 }
 
 export interface CardValidation {
@@ -68,7 +72,10 @@ export function useCardValidation(inputs: Inputs): CardValidation {
       const onSuccess = () => {
         const now = latest.current;
         applyCardValidation(now.order, lines, target, now.screen);
-        if (whole) waits.settle(order.orderId, true);
+        if (whole) {
+          waits.settle(order.orderId, true);
+          now.onWholeValidated?.(now.order);
+        }
         if (!mounted.current) return;
         redraw();
         now.updateList();
@@ -77,7 +84,9 @@ export function useCardValidation(inputs: Inputs): CardValidation {
         log.error('ERROR IS ' + describeError(error));
         if (whole) waits.settle(order.orderId, false);
       };
-      const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure);
+      const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, {
+        withIds: latest.current.withIds ?? true,
+      });
       if (!sent) {
         log.warn('validateOrderItem: no line to validate for order', order.orderId);
         if (whole) waits.settle(order.orderId, true);

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+
+import type { Order } from '../model/types';
+import { PulseFrame } from '../shared/PulseFrame';
+import { PreparationCard, type PreparationCardProps } from './card/PreparationCard';
+import type { PreparationController } from './preparationController';
+import { cardKey, type Half } from './preparationRules';
+
+export interface PreparationGridItemProps {
+  half: Half;
+  order: Order;
+  /** Changes with every new list, so the card is drawn again with the record's current content. */
+  listVersion: unknown;
+  onWork: unknown;
+  controller: PreparationController;
+  processOrder: PreparationCardProps['processOrder'];
+}
+
+const pulseMode = (order: Order) => (order.isLate === true ? 'late' : order.isNew === true ? 'new' : null);
+
+/**
+ * One card of a half, inside a frame that pulses while its order is new or late: without
+ * end for a late order on the left, a few times otherwise.
+ */
+export const PreparationGridItem = memo(function PreparationGridItem({
+  half,
+  order,
+  onWork,
+  controller,
+  processOrder,
+}: PreparationGridItemProps) {
+  const mode = pulseMode(order);
+  const key = cardKey(half, order);
+  return (
+    <PulseFrame
+      mode={mode}
+      endlessWhenLate={half === 'left'}
+      testID={mode ? `prep-pulse-${half}-${order.orderId}` : undefined}
+      onStart={(started) => controller.frameStarted(order, started === 'late', key)}
+      onEnd={() => controller.frameEnded(order, key)}
+    >
+      <PreparationCard
+        screen="Preparation"
+        order={order}
+        isLate={order.isLate === true}
+        onWork={onWork}
+        processOrder={processOrder}
+        step={half === 'right' ? 'progress' : undefined}
+      />
+    </PulseFrame>
+  );
+});

@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderLogo } from '../../app/header/HeaderLogo';
+import { SettingIcon } from '../../app/header/SettingIcon';
+import type { Restaurant } from '../../app/store/types';
+import { titleBarColor } from '../kitchen/KitchenTitleBar';
+import { headerHeight } from '../../ui/theme';
+import { preparationColors, preparationSizes, preparationTexts } from './preparationTheme';
+
+export interface PreparationHeaderProps {
+  restaurant: Restaurant | null;
+  toPrepare: number;
+  inPreparation: number;
+}
+
+/** The logo, the count of each half and the settings icon; no clock on this screen. */
+export function PreparationHeader({ restaurant, toPrepare, inPreparation }: PreparationHeaderProps) {
+  const { toPreparePrefix, inPreparationPrefix, countSuffix } = preparationTexts;
+  return (
+    <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="preparation-title">
+      <View style={styles.side}>
+        <HeaderLogo />
+      </View>
+      <Text style={styles.title} testID="preparation-title-left">
+        {toPreparePrefix + toPrepare + countSuffix}
+      </Text>
+      <Text style={styles.title} testID="preparation-title-right">
+        {inPreparationPrefix + inPreparation + countSuffix}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <SettingIcon />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: headerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: preparationSizes.titleBarPadding,
+  },
+  side: { width: 160 },
+  right: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: preparationColors.titleText,
+    fontWeight: 'bold',
+    fontSize: preparationSizes.titleFont,
+  },
+});

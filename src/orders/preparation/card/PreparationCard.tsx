@@ -1,0 +1,200 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { text } from '../../../app/i18n/i18n';
+import { useLanguage } from '../../../app/i18n/useLanguage';
+import { useRootState, useStoreHandle } from '../../../app/store/hooks';
+import { StyledButton } from '../../../ui/primitives';
+import {
+  cardId,
+  clientDetails,
+  commentOf,
+  isCardHidden,
+  linesToValidate,
+  pickupClock,
+  promoCodeOf,
+} from '../../kitchen/card/cardContent';
+import { useCardValidation } from '../../kitchen/card/useCardValidation';
+import { useHeldOrder } from '../../kitchen/card/useHeldOrder';
+import { useScale } from '../../lines';
+import { isFromTablet } from '../../model/predicates';
+import type { DisplayLine, Identifier, Order } from '../../model/types';
+import { Colors, KITCHEN_STATUS } from '../../model/vocabulary';
+import { lineTargetStatus, lineValidationEntries, type LineValidationEntry } from '../../model/workflow';
+import { PreparationLineView } from './PreparationLineView';
+import { PreparationTitleBar } from './PreparationTitleBar';
+import { preparationLines, type DrawnLine } from './preparationContent';
+import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
+
+export interface PreparationCardProps {
+  screen: 'Preparation';
+  /** The screen's own record; its `inProgress` and `itemsInProgress` are read at every drawing. */
+  order: Order;
+  isLate?: boolean;
+  /** The order's entry in `ordersInProcess`; present means in process. */
+  onWork?: unknown;
+  /** Records the given lines as sent into preparation on this tablet. */
+  processOrder(orderId: Identifier, entries: LineValidationEntry[]): void;
+  /** "progress" in the right half (orders in preparation); absent in the left half. */
+  step?: 'progress';
+}
+
+const noop = () => undefined;
+
+/** One order on the preparation screen, in its left half (to prepare) or its right half (in preparation). */
+export function PreparationCard(props: PreparationCardProps) {
+  const { isLate = false, onWork, processOrder, step } = props;
+  useLanguage();
+  const scale = useScale();
+  const store = useStoreHandle();
+  const state = useRootState();
+  const restaurant = state.authStore.restaurant;
+  const displayMode = state.appStore.displayMode;
+  const order = useHeldOrder(props.order);
+  const right = step === 'progress';
+  // Written by the screen's filtering runs on the record it hands in: read it fresh at every drawing.
+  const inProgress = props.order.inProgress === true;
+  const shownOrder: Order =
+    order === props.order ? order : { ...order, inProgress: props.order.inProgress, itemsInProgress: props.order.itemsInProgress };
+
+  const onWholeValidated = useCallback(
+    (validated: Order) => store.dispatch({ type: 'ORDER_READY', values: { orderId: validated.orderId } }),
+    [store],
+  );
+  const validation = useCardValidation({
+    order,
+    screen: 'Preparation',
+    restaurant,
+    updateList: noop,
+    withIds: false,
+    onWholeValidated,
+  });
+
+  if (isCardHidden(order, 'Preparation')) return null;
+
+  const id = cardId(order);
+  const waiting = right && validation.cancelStatus !== null;
+  const inProcess = onWork !== undefined && onWork !== null;
+
+  /** Left: into preparation on this tablet at once. Right: to ready at the back-office. */
+  const sendLines = (lines: readonly DisplayLine[], whole: boolean) => {
+    if (right) {
+      if (whole) validation.clickOnValidate(lines);
+      else validation.validateLine(lines[0]);
+      return;
+    }
+    const target = lineTargetStatus(restaurant, order, 'Preparation');
+    const entries = lineValidationEntries(lines, order, target, { withIds: false });
+    if (entries.length > 0) processOrder(order.orderId, entries);
+  };
+
+  const lists = preparationLines(shownOrder, {
+    half: right ? 'right' : 'left',
+    displayMode,
+    displayAllItemsKds: restaurant?.displayAllItemsKds,
+  });
+  const drawLine = ({ key, line }: DrawnLine) => (
+    <PreparationLineView
+      key={key}
+      item={line}
+      appType={order.appType}
+      tableName={order.tableName}
+      sendButtonItemKds={restaurant?.sendButtonItemKds}
+      displayMode={displayMode}
+      color={line.color}
+      onValidate={() => sendLines([line], false)}
+    />
+  );
+
+  const pickup = pickupClock(order);
+  const promo = promoCodeOf(order);
+  const comment = commentOf(order);
+  const client = clientDetails(order);
+  const blockTitleSize = { fontSize: scale(prepCardFontSizes.blockTitle) };
+  const blockTextSize = { fontSize: scale(prepCardFontSizes.blockText) };
+  const buttonTextSize = { fontSize: scale(prepCardFontSizes.button) };
+  const showFooter =
+    order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order) && (!right || inProgress);
+
+  const body = waiting ? (
+    <StyledButton
+      testID={`prep-cancel-${id}`}
+      onPress={validation.cancelValidate}
+      radius={prepCardSizes.buttonRadius}
+      margin={prepCardSizes.buttonMargin}
+      height={prepCardSizes.buttonHeight}
+      width="90%"
+      style={styles.centred}
+    >
+      <Text style={[styles.buttonText, buttonTextSize]}>{text('annuler')}</Text>
+    </StyledButton>
+  ) : (
+    <>
+      {pickup !== null ? (
+        <View style={[styles.block, styles.white]}>
+          <Text style={[styles.blockText, blockTextSize]}>{`RETRAIT : ${pickup}`}</Text>
+        </View>
+      ) : null}
+      {promo !== null ? (
+        <View style={[styles.block, styles.white]}>
+          <Text style={[styles.blockText, blockTextSize]}>{`Code Promo : ${promo}`}</Text>
+        </View>
+      ) : null}
+      {lists.first.map(drawLine)}
+      {lists.second.map(drawLine)}
+      {client ? (
+        <View
+          style={[styles.block, { backgroundColor: inProcess ? prepCardColors.blockInProcess : prepCardColors.blockIdle }]}
+          testID={`prep-client-${id}`}
+        >
+          <Text style={[styles.blockTitle, blockTitleSize]}>{text('informationsclient')}</Text>
+          <Text style={[styles.blockText, blockTextSize]}>{client.nameLine}</Text>
+        </View>
+      ) : null}
+      {comment !== null ? (
+        <View style={[styles.block, styles.white]} testID={`prep-comment-${id}`}>
+          <Text style={[styles.blockTitle, blockTitleSize]}>{text('commentaire')}</Text>
+          <Text style={[styles.blockText, blockTextSize]}>{comment}</Text>
+        </View>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View
+      style={[styles.card, { backgroundColor: right && inProcess ? prepCardColors.inProcess : prepCardColors.idle }]}
+      testID={`prep-card-${right ? 'right' : 'left'}-${id}`}
+    >
+      <PreparationTitleBar order={order} isLate={isLate} />
+      <View style={styles.body}>{body}</View>
+      {showFooter ? (
+        <StyledButton
+          testID={`prep-button-${right ? 'right' : 'left'}-${id}`}
+          onPress={() => sendLines(linesToValidate(order), true)}
+          disabled={waiting}
+          bgColor={Colors[KITCHEN_STATUS.done]}
+          radius={prepCardSizes.buttonRadius}
+          margin={prepCardSizes.buttonMargin}
+          height={prepCardSizes.buttonHeight}
+          width="95%"
+          style={styles.centred}
+        >
+          <Text style={[styles.buttonText, buttonTextSize, waiting && { color: prepCardColors.buttonTextDisabled }]}>
+            {text(right ? 'marquerprete' : 'envoyerpreparation')}
+          </Text>
+        </StyledButton>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: prepCardSizes.radius, overflow: 'hidden', margin: 4, paddingBottom: 4 },
+  body: { paddingHorizontal: 6, paddingTop: 6 },
+  block: { borderRadius: prepCardSizes.radius, padding: 6, marginVertical: 3 },
+  white: { backgroundColor: prepCardColors.blockIdle },
+  blockTitle: { color: prepCardColors.blockText, fontWeight: 'bold' },
+  blockText: { color: prepCardColors.blockText },
+  centred: { alignSelf: 'center', alignItems: 'center' },
+  buttonText: { color: prepCardColors.buttonText, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+/** The preparation screen's texts, colours and sizes. */
+import { colors } from '../../ui/theme';
+
+export const PREPARATION_COLUMNS = 3;
+
+export const preparationTexts = {
+  toPreparePrefix: 'A PREPARER : ',
+  inPreparationPrefix: 'EN PREPARATION : ',
+  countSuffix: ' Commande(s)',
+} as const;
+
+export const preparationColors = {
+  titleBarDefault: colors.headerDefault,
+  titleText: colors.white,
+  screen: colors.gridBackground,
+  rule: colors.cardIdle,
+} as const;
+
+export const preparationSizes = {
+  titleFont: 22,
+  titleBarPadding: 12,
+  rule: 2,
+} as const;
