@@ -7,6 +7,7 @@ import android.bluetooth.BluetoothSocket
 import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Build
+import android.os.SystemClock
 import android.util.Base64
 import expo.modules.interfaces.permissions.PermissionsResponseListener
 import expo.modules.interfaces.permissions.PermissionsStatus
@@ -19,11 +20,14 @@ import java.util.concurrent.ConcurrentHashMap
 
 /**
  * Bluetooth Classic receipt printers: paired devices, one RFCOMM serial-port socket per
- * printer, kept open for the next job and dropped on any error.
+ * printer, kept open for the next job and dropped on any error. A socket left unused for
+ * IDLE_MS is closed: such a printer takes one connection at a time, and another tablet
+ * may need it.
  */
 class BluetoothPrinterModule : Module() {
   private val jobs = PrinterJobs()
   private val sockets = ConcurrentHashMap<String, BluetoothSocket>()
+  private val lastUse = ConcurrentHashMap<String, Long>()
 
   private val context: Context
     get() = appContext.reactContext
@@ -111,10 +115,10 @@ class BluetoothPrinterModule : Module() {
     if (!BluetoothAdapter.checkBluetoothAddress(mac)) throw PrinterException(PrinterCodes.BAD_ARGUMENT, "Adresse Bluetooth invalide : $mac")
     val device = adapter.getRemoteDevice(mac)
     val name = device.name ?: mac
-    val open = sockets[mac]
-    if (open != null) {
-      if (open.isConnected) return name
-      drop(mac, open)
+    val existing = sockets[mac]
+    if (existing != null) {
+      if (existing.isConnected) return name.also { used(mac) }
+      drop(mac, existing)
     }
     if (granted(Manifest.permission.BLUETOOTH_SCAN)) adapter.cancelDiscovery()
     val socket = device.createRfcommSocketToServiceRecord(SPP_UUID)
@@ -130,6 +134,7 @@ class BluetoothPrinterModule : Module() {
       throw PrinterException(PrinterCodes.TIMEOUT, "Bluetooth $mac : connexion trop lente")
     }
     sockets[mac] = socket
+    used(mac)
     return name
   }
 
@@ -143,6 +148,16 @@ class BluetoothPrinterModule : Module() {
     } catch (error: IOException) {
       drop(mac, socket)
       throw PrinterException(PrinterCodes.IO, "Liaison Bluetooth $mac interrompue : ${error.message}", error)
+    }
+    used(mac)
+  }
+
+  /** Notes the use and checks, once IDLE_MS have passed, whether the socket has been used since. */
+  private fun used(mac: String) {
+    lastUse[mac] = SystemClock.uptimeMillis()
+    jobs.later(mac, IDLE_MS) {
+      val last = lastUse[mac] ?: return@later
+      if (SystemClock.uptimeMillis() - last >= IDLE_MS) sockets.remove(mac)?.let { closeQuietly(it) }
     }
   }
 
@@ -170,5 +185,6 @@ class BluetoothPrinterModule : Module() {
     const val LIST_MS = 10_000L
     const val CONNECT_MS = 12_000L
     const val WRITE_MS = 15_000L
+    const val IDLE_MS = 60_000L
   }
 }

@@ -48,8 +48,17 @@ class PrinterJobs {
         )
       }
     }
-    lanes.computeIfAbsent(lane) { Executors.newSingleThreadExecutor() }.execute(work)
+    queue(lane).execute(work)
   }
+
+  /** Runs [block] in the lane's queue after [delayMs] (nothing once the module is gone). */
+  fun later(lane: String, delayMs: Long, block: () -> Unit) {
+    val post = Runnable { runCatching { queue(lane).execute { runCatching(block) } } }
+    runCatching { timer.schedule(post, delayMs, TimeUnit.MILLISECONDS) }
+  }
+
+  private fun queue(name: String): ExecutorService =
+    lanes.computeIfAbsent(name) { Executors.newSingleThreadExecutor() }
 
   fun shutdown() {
     lanes.values.forEach { it.shutdownNow() }

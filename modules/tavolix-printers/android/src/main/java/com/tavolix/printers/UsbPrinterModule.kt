@@ -100,11 +100,11 @@ class UsbPrinterModule : Module() {
     val device = manager.deviceList.values.firstOrNull { it.vendorId == vendorId && it.productId == productId }
       ?: throw PrinterException(PrinterCodes.NOT_FOUND, "Imprimante USB $key introuvable : est-elle branchée ?")
     val name = device.productName ?: key
-    val open = links[key]
-    if (open != null) {
+    val existing = links[key]
+    if (existing != null) {
       // The same attachment (a device plugged in again gets a new id) keeps its link.
-      if (open.device.deviceId == device.deviceId) return name
-      drop(key, open)
+      if (existing.device.deviceId == device.deviceId) return name
+      drop(key, existing)
     }
     if (!manager.hasPermission(device)) {
       UsbPermission.request(context, manager, device, PERMISSION_WAIT_MS)
