@@ -9,5 +9,10 @@ module.exports = ({ config }) => ({
     apiUrl: process.env.API_URL || '',
     privacyHost: process.env.PRIVACY_HOST || '',
   },
-  plugins: [...(config.plugins || []), './plugins/withMainComponentName', './plugins/withReceiptPrinters'],
+  plugins: [
+    ...(config.plugins || []),
+    './plugins/withMainComponentName',
+    './plugins/withReceiptPrinters',
+    './plugins/withTtsQueries',
+  ],
 });

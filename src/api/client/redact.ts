@@ -19,7 +19,9 @@ export function redactForLog(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redactForLog(item, depth + 1));
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = SECRET_MEMBERS.has(key.toLowerCase()) ? HIDDEN : redactForLog(member, depth + 1);
+    const shown = SECRET_MEMBERS.has(key.toLowerCase()) ? HIDDEN : redactForLog(member, depth + 1);
+    // Defined, not assigned: a member named "__proto__" stays a member of the copy.
+    Object.defineProperty(copy, key, { value: shown, enumerable: true, writable: true, configurable: true });
   }
   return copy;
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useDispatch } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
@@ -18,6 +18,12 @@ export interface LoginFormProps {
 // The web build reaches the field itself with Tab; a focusable wrapper there would
 // hand focus straight back to it on Shift+Tab.
 const WRAPPER_FOCUSABLE = Platform.OS !== 'web';
+
+// The e-mail keyboard on the device. A browser's e-mail field (which react-native-web
+// makes of either prop) drops blanks at either end before the form sees the address,
+// so the web build keeps a plain text field and the form checks what was typed.
+const EMAIL_KEYBOARD: Pick<TextInputProps, 'keyboardType' | 'inputMode'> =
+  Platform.OS === 'web' ? {} : { keyboardType: 'email-address', inputMode: 'email' };
 
 /** E-mail and password, sent to the back-office; a refused sign-in shows a red message. */
 export function LoginForm({ onSignedIn }: LoginFormProps) {
@@ -69,11 +75,10 @@ export function LoginForm({ onSignedIn }: LoginFormProps) {
           value={form.email}
           onChangeText={form.setEmail}
           onBlur={form.leaveEmail}
-          keyboardType="email-address"
+          {...EMAIL_KEYBOARD}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
-          inputMode="email"
           returnKeyType="next"
           submitBehavior="submit"
           blurOnSubmit={false}

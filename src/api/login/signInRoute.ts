@@ -1,5 +1,6 @@
 import type { DisplayMode, Restaurant } from '../../app/store/types';
 import type { ScreenName } from '../../app/navigation/routes';
+import { usesReadyStatus } from '../../orders/model/predicates';
 
 const DISPLAY_MODES: readonly string[] = ['Orders', 'Assemblage', 'Preparation'];
 
@@ -14,7 +15,7 @@ export interface SignInRoute {
 
 /** Where a restaurant goes after signing in, by its settings. */
 export function routeAfterSignIn(restaurant: Pick<Restaurant, 'useReadyStatus' | 'typeScreenKds'>): SignInRoute {
-  if (restaurant.useReadyStatus === true) return { displayMode: null, screen: 'Mode' };
+  if (usesReadyStatus(restaurant)) return { displayMode: null, screen: 'Mode' };
   if (restaurant.typeScreenKds === 'preparation') return { displayMode: 'Preparation', screen: 'Preparation' };
   return { displayMode: 'Orders', screen: 'Orders' };
 }

@@ -1,3 +1,4 @@
+import { ownValue } from '../lookup';
 import type { Translations } from '../store/types';
 import { TABLES } from './tables';
 
@@ -9,7 +10,7 @@ const listeners = new Set<(lang: Language) => void>();
 
 /** The text of a key in the current language; a key with no text there is its own text. */
 export function text(key: string): string {
-  return TABLES[current]?.[key] ?? key;
+  return ownValue(TABLES[current], key) ?? key;
 }
 
 export function currentLanguage(): Language {
@@ -30,6 +31,7 @@ export function onLanguageChange(listener: (lang: Language) => void): () => void
 
 /** A record's own text in the current language, else the fallback. */
 export function translate(translations: Translations | null | undefined, name: string, fallback: string): string {
-  const own = translations?.[current]?.[name];
+  const byLanguage = ownValue(translations as Record<string, unknown> | null | undefined, current);
+  const own = ownValue(byLanguage as Record<string, unknown> | undefined, name);
   return typeof own === 'string' && own !== '' ? own : fallback;
 }

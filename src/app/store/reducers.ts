@@ -1,3 +1,4 @@
+import { ownValue } from '../lookup';
 import { defaultAppState, defaultAuthState, defaultDeviceState } from './defaults';
 import { markProcessSeen } from './processSeen';
 import type { Action, AppState, AuthState, DeviceState, RootState } from './types';
@@ -64,7 +65,7 @@ export function appReducer(state: AppState = defaultAppState(), action: Action, 
     case 'PROCESS_ORDER': {
       const { values } = action;
       const key = String(values.orderId);
-      const existing = state.ordersInProcess[key];
+      const existing = ownValue(state.ordersInProcess, key);
       const entry =
         existing?.items && Array.isArray(existing.items)
           ? { ...existing, items: [...existing.items, ...(values.items ?? [])] }
@@ -73,12 +74,14 @@ export function appReducer(state: AppState = defaultAppState(), action: Action, 
       // each change of it starts a filtering run of the preparation screen.
       const previous = typeof state.updateProcess === 'number' ? state.updateProcess : Number.NEGATIVE_INFINITY;
       const updateProcess = Math.max(now(), previous + 1);
-      return { ...state, ordersInProcess: { ...state.ordersInProcess, [key]: entry }, updateProcess };
+      // fromEntries defines the member, so an id such as "__proto__" is kept like any other.
+      const ordersInProcess = Object.fromEntries([...Object.entries(state.ordersInProcess), [key, entry]]);
+      return { ...state, ordersInProcess, updateProcess };
     }
     case 'ORDER_READY': {
       const key = Object.keys(state.ordersInProcess).find((k) => sameId(k, action.values.orderId));
       if (key === undefined) return state;
-      const { [key]: _removed, ...rest } = state.ordersInProcess;
+      const rest = Object.fromEntries(Object.entries(state.ordersInProcess).filter(([k]) => k !== key));
       return { ...state, ordersInProcess: rest };
     }
     case 'PROCESS_SEEN':

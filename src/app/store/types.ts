@@ -41,7 +41,8 @@ export interface Restaurant {
   style?: StyleRecord;
   languages?: LanguageRecord[];
   typeScreenKds?: string;
-  useReadyStatus?: boolean;
+  /** Sent as true, 1, "1" or "true" when on: read it with `usesReadyStatus`. */
+  useReadyStatus?: unknown;
   menuCategories?: CategoryRecord[];
   productCategories?: CategoryRecord[];
   enableFilterKDS?: boolean;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ownValue } from '../../app/lookup';
 import { enterFullScreen } from '../../app/platform/display';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
 import { idText } from '../model/ids';
@@ -50,7 +51,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
               order={order}
               listVersion={ordersFiltered}
               loading={controller.isWaiting(order.orderId)}
-              onWork={appStore.ordersInProcess[idText(order.orderId)]}
+              onWork={ownValue(appStore.ordersInProcess, idText(order.orderId))}
               controller={controller}
               openSettings={openSettings}
             />

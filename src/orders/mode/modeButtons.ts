@@ -1,5 +1,6 @@
 import type { TextKey } from '../../app/i18n/tables';
 import type { DisplayMode, LanguageRecord, Restaurant } from '../../app/store/types';
+import { usesReadyStatus } from '../model/predicates';
 
 export interface ModeButton {
   mode: DisplayMode;
@@ -14,7 +15,7 @@ export function modeButtons(restaurant: Restaurant | null): ModeButton[] {
       ? { mode: 'Preparation', label: { fixed: 'Ecran de préparation' } }
       : { mode: 'Orders', label: { key: 'Ecrancuisine' } },
   ];
-  if (restaurant?.useReadyStatus === true) buttons.push({ mode: 'Assemblage', label: { key: 'Ecranassemblage' } });
+  if (usesReadyStatus(restaurant)) buttons.push({ mode: 'Assemblage', label: { key: 'Ecranassemblage' } });
   return buttons;
 }
 

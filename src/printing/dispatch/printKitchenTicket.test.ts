@@ -211,13 +211,27 @@ describe('printKitchenTicket failures', () => {
     expect(usb.connect).not.toHaveBeenCalled();
   });
 
-  it('does not send the USB end cut when the ticket failed', async () => {
+  // The ticket and the end cut are both handed to the bridge at once (its per-printer
+  // lane keeps them in that order), so a ticket print that never answers still gets its cut.
+  it.each<[string, () => Promise<void>, (() => Promise<void>) | null, number]>([
+    ['both answer', async () => undefined, null, 0],
+    ['the ticket never answers', () => new Promise<void>(() => undefined), null, 0],
+    ['the ticket fails', async () => Promise.reject(new Error('stall')), null, 1],
+    ['the cut fails', async () => undefined, async () => Promise.reject(new Error('stall')), 1],
+    ['both fail', async () => Promise.reject(new Error('a')), async () => Promise.reject(new Error('b')), 1],
+  ])('USB, %s: ticket then cut, both started before either answers', async (_case, ticket, cut, alerts) => {
     const usb = fakeDriver();
-    usb.printText.mockRejectedValueOnce(new Error('stall'));
+    usb.printText.mockImplementationOnce(ticket);
+    if (cut) usb.printText.mockImplementationOnce(cut);
     const { deps } = setup({ usb });
-    await printKitchenTicket([device({ typeConn: 'usb' })], ORDER, deps);
-    expect(usb.printText).toHaveBeenCalledTimes(1);
-    expectOneAlert(deps);
+    void printKitchenTicket([device({ typeConn: 'usb' })], ORDER, deps);
+    await settle();
+    expect(usb.printText.mock.calls).toEqual([
+      [PRINTED, OPTS],
+      [USB_END_CUT, OPTS],
+    ]);
+    expect(deps.alert).toHaveBeenCalledTimes(alerts);
+    expect(deps.log.error).toHaveBeenCalledTimes(alerts);
   });
 
   it('starts afresh at the next request', async () => {

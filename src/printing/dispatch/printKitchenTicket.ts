@@ -8,7 +8,7 @@ import type { PrinterDevice } from '../../app/store/types';
 import { readWholeNumber } from '../../orders/model/numbers';
 import type { Order } from '../../orders/model/types';
 import { printOrderTicketKitchen, type KitchenTicketOptions } from '../ticket';
-import type { PrinterBridge, PrinterKind, PrinterTarget } from './bridge';
+import type { PrinterBridge, PrinterDriver, PrinterKind, PrinterTarget } from './bridge';
 
 export const CONNECT_ATTEMPTS = 3;
 const FEED = '\r\n'.repeat(4);
@@ -83,6 +83,15 @@ function isConnected(result: unknown): boolean {
 
 const label = (device: PrinterDevice) => device.name || device.device_name || device.typeConn;
 
+/** One print call; a driver that throws at once fails like one that rejects. */
+function send(driver: PrinterDriver, text: string): Promise<void> {
+  try {
+    return Promise.resolve(driver.printText(text, PRINT_OPTIONS));
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, deps: PrintDeps): Promise<void> {
   const driver = deps.bridge[kind];
   try {
@@ -102,9 +111,12 @@ async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, d
     }
     if (!connected) return;
     if (kind === 'net') deps.log.info('impression cuisine NET', `${target.host}:${target.port}`);
-    // The ticket's write is let finish before the USB end cut, so the two never interleave.
-    await driver.printText(text, PRINT_OPTIONS);
-    if (kind === 'usb') await driver.printText(USB_END_CUT, PRINT_OPTIONS);
+    // On USB the end cut is handed over with the ticket, not after its answer: the
+    // bridge's lane for the printer keeps the two in order, and a ticket print that
+    // never answers no longer keeps the cut back.
+    const prints = [send(driver, text)];
+    if (kind === 'usb') prints.push(send(driver, USB_END_CUT));
+    await Promise.all(prints);
   } catch (error) {
     deps.log.error(`impression ${label(device)}`, describeError(error));
     deps.alert(PRINT_ERROR_ALERT.title, PRINT_ERROR_ALERT.message, [{ text: PRINT_ERROR_ALERT.button }]);

@@ -1,6 +1,10 @@
+import * as fc from 'fast-check';
+
 import type { DisplayLine, Order } from '../../orders/model/types';
+import { tokenize } from '../bridge/markup/tokenize';
 import { foldAccents, FOLD_FROM, FOLD_TO } from './foldAccents';
 import { printOrderTicketKitchen } from './kitchenTicket';
+import { charLength, plainText } from './markup';
 import { ticketOptionsFor } from './options';
 import { getKorvaneOrderId } from './index';
 
@@ -235,9 +239,41 @@ describe('printOrderTicketKitchen outside text', () => {
       }),
     );
     expect(ticket).toContain(`<CM> Commentaire : a  b VV(/CM)(CB)GROS${NL}${NL}</CM>`);
+    expect(print(base({ comment: 'Sauce <piquante>' }))).toContain(' Commentaire : Sauce <piquante>');
+    expect(print(base({ sortedItems: [group({ name: 'Sauce <piquante>' })] }))).toContain('<CM>1x SAUCE <PIQUANTE></CM>');
     expect(ticket).toContain(`<CB>** TABLE (CB)9 **${NL}</CB>`);
     expect(ticket).toContain(`<CM>1x EAU (M)X(/M)</CM>${NL}`);
     expect(ticket).not.toContain('\x1D');
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['angle brackets that are no tag', 'Sauce <piquante>', 'Sauce <piquante>'],
+    ['a comparison', 'moins de 5 < 6 > 4', 'moins de 5 < 6 > 4'],
+    ['an HTML-like tag', '<b>gras</b> <br/>', '<b>gras</b> <br/>'],
+    ['a tag in lower case', '<cb>x</cm>', '<cb>x</cm>'],
+    ['each of the four tags', '<CB><C><CM><M>', '(CB)(C)(CM)(M)'],
+    ['their closing forms', '</CB></C></CM></M>', '(/CB)(/C)(/CM)(/M)'],
+    ['a tag inside other brackets', '<<CB>>', '<(CB)>'],
+    ['a cut command', 'a\x1D\x56\x56b', 'a VVb'],
+    ['line breaks and tabs', 'a\r\nb\tc', 'a  b c'],
+    ['escape, delete and a C1 byte', '\x1B@x\x7F\x85', ' @x  '],
+    ['accents and euro', 'Crème à 5 €', 'Crème à 5 €'],
+  ])('%s', (_case, text, printed) => {
+    expect(plainText(text)).toBe(printed);
+    expect(charLength(plainText(text))).toBe(charLength(text));
+  });
+
+  it('between any two tags, outside text stays text: no tag, line break or printer command', () => {
+    const outside = fc.string({ unit: fc.constantFrom('<', '>', '/', 'C', 'B', 'M', 'c', 'x', ' ', '\r', '\n', '\x1D', '\x1B', 'é') });
+    const pairs = fc.constantFrom(['<CB>', '</CB>'], ['<C>', '</C>'], ['<CM>', '</CM>'], ['<M>', '</M>']);
+    fc.assert(
+      fc.property(pairs, outside, ([open, close], text) => {
+        const kinds = tokenize(open + plainText(text) + close).map((token) => token.type);
+        expect(kinds).toEqual(text === '' ? ['open', 'close'] : ['open', 'text', 'close']);
+      }),
+    );
   });
 });
 

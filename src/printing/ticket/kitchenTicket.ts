@@ -17,6 +17,7 @@
  * Texts from the order pass through `plainText`, so they cannot carry markup or
  * printer commands.
  */
+import { ownValue } from '../../app/lookup';
 import { clockOf, formatClock } from '../../orders/model/dates';
 import { baseOrderNumber, padNumber } from '../../orders/model/orderNumber';
 import { readDecimal, readQuantity } from '../../orders/model/numbers';
@@ -75,7 +76,8 @@ const wrap = ([open, close]: readonly [string, string], body: string) => open + 
 
 function bannerLabel(type: unknown): string {
   const key = textOf(type);
-  if (key in TICKET_TYPE_LABELS) return TICKET_TYPE_LABELS[key];
+  const label = ownValue(TICKET_TYPE_LABELS, key);
+  if (label !== undefined) return label;
   return key.trim() !== '' ? folded(key.trim().toUpperCase()) : TICKET_TYPE_FALLBACK;
 }
 

@@ -17,16 +17,18 @@ export const NAME_WIDTH = 30;
 export const SUB_LINE_WIDTH = 28;
 export const NUMBER_WIDTH = 4;
 
+/** The bridge's four tags, opening or closing, exactly as its tokenizer reads them. */
+const PRINTER_TAG = /<(\/?)(CB|CM|C|M)>/g;
+
 /**
  * Text from an order made safe to put between tags: control characters (a line break,
- * or bytes the printer would take as a command such as a paper cut) become spaces,
- * and anything shaped like a tag, "<X>" or "</X>", has its angle brackets turned into
- * parentheses so it prints instead of steering the bridge. Lengths are kept.
+ * or bytes the printer would take as a command such as a paper cut) become spaces, and
+ * the printer's own tags ("<CB>", "</M>", ...) have their angle brackets turned into
+ * parentheses so they print instead of steering the bridge. Everything else, other
+ * angle brackets included ("Sauce <piquante>"), prints as typed. Lengths are kept.
  */
 export function plainText(text: string): string {
-  return text
-    .replace(/[\u0000-\u001F\u007F-\u009F]/g, ' ')
-    .replace(/<(\/?[A-Za-z0-9_]*)>/g, '($1)');
+  return text.replace(/[\u0000-\u001F\u007F-\u009F]/g, ' ').replace(PRINTER_TAG, '($1$2)');
 }
 
 /** The first `width` characters (not UTF-16 units). */

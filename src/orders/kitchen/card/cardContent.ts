@@ -4,6 +4,7 @@
  * whether the card draws at all. No drawing and no effects here.
  */
 import type { TextKey } from '../../../app/i18n/tables';
+import { ownValue } from '../../../app/lookup';
 import { clockOf } from '../../model/dates';
 import { idText } from '../../model/ids';
 import { lineKey } from '../../model/lineKey';
@@ -48,7 +49,7 @@ const TYPE_LABEL_KEYS: Partial<Record<string, TextKey>> = {
 
 /** Text key of the order type's label; none for click & collect and unknown types. */
 export function typeLabelKey(order: Pick<Order, 'type'>): TextKey | null {
-  return typeof order.type === 'string' ? (TYPE_LABEL_KEYS[order.type] ?? null) : null;
+  return typeof order.type === 'string' ? (ownValue(TYPE_LABEL_KEYS, order.type) ?? null) : null;
 }
 
 /** Paid when both amounts read as decimals and are equal to the hundredth. */
