@@ -4,6 +4,7 @@
  */
 import { redactForLog } from '../api/client/redact';
 import { typeLabelKey } from '../orders/kitchen/card/cardContent';
+import { processEntryOf } from '../orders/preparation/filtering/runPreparationFilter';
 import { printOrderTicketKitchen } from '../printing/ticket/kitchenTicket';
 import { text, translate } from './i18n/i18n';
 import { ownValue } from './lookup';
@@ -40,6 +41,7 @@ describe.each(PROTOTYPE_KEYS)('the key %j', (key) => {
   it('as an order id is not taken for an order in process', () => {
     const state = defaultAppState();
     expect(ownValue(state.ordersInProcess, key)).toBeUndefined();
+    expect(processEntryOf(state.ordersInProcess, key)).toBeUndefined();
     const next = appReducer(state, { type: 'PROCESS_ORDER', values: { orderId: key, items: ['o1'] } }, () => 5);
     expect(ownValue(next.ordersInProcess, key)).toEqual({ orderId: key, items: ['o1'] });
   });

@@ -8,6 +8,7 @@
  * Records are changed in place: the screen and its cards share them. `isLate` and
  * `isNew` are only ever set, never cleared, on a record; each poll brings new records.
  */
+import { ownValue } from '../../../app/lookup';
 import { describeError } from '../../../app/platform/log';
 import type { DisplayMode, ProcessEntry, Restaurant } from '../../../app/store/types';
 import { elapsedSince } from '../../model/dates';
@@ -69,7 +70,7 @@ export function processEntryOf(
   orderId: unknown,
 ): ProcessEntry | undefined {
   if (!ordersInProcess || typeof ordersInProcess !== 'object') return undefined;
-  const direct = ordersInProcess[idText(orderId)];
+  const direct = ownValue(ordersInProcess, idText(orderId));
   const entry = direct ?? Object.entries(ordersInProcess).find(([key]) => sameId(key, orderId))?.[1];
   return entry && typeof entry === 'object' ? entry : undefined;
 }
