@@ -18,6 +18,10 @@ const TICKET = Buffer.from([
   0x0a, 0x0a, GS, 0x56, 0x56,
 ]);
 
+/** Headers given as undefined are left out (a request with no Origin at all). */
+const withoutUnset = (headers: Record<string, string | undefined>): Record<string, string> =>
+  Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => entry[1] !== undefined));
+
 function freePort(): Promise<number> {
   return new Promise((resolve) => {
     const probe = createServer();
@@ -51,6 +55,8 @@ describe('the print relay refuses what is not a local printer', () => {
   it.each([
     ['a public address', { host: '8.8.8.8', port: 9100 }, {}],
     ['an address just outside 172.16/12', { host: '172.32.0.1', port: 9100 }, {}],
+    ['a link-local address', { host: '169.254.169.254', port: 9100 }, {}],
+    ['a request without Origin', { host: '192.168.1.50', port: 9100 }, { Origin: undefined }],
     ['a DNS name', { host: 'printer.example.com', port: 9100 }, {}],
     ['a shorthand address', { host: '0x7f.1', port: 9100 }, {}],
     ['an IPv6 address', { host: '::1', port: 9100 }, {}],
@@ -59,7 +65,10 @@ describe('the print relay refuses what is not a local printer', () => {
     ['a rebound DNS name as Host', { host: '192.168.1.50', port: 9100 }, { Host: 'evil.example:8080', Origin: 'http://evil.example:8080' }],
   ])('refuses %s with 403 before any connection', async (_, body, headers) => {
     for (const action of ['connect', 'print']) {
-      const res = await call(demo.url, `/print-relay/${action}`, { body: { ...body, data: 'G1ZW' }, headers });
+      const res = await call(demo.url, `/print-relay/${action}`, {
+        body: { ...body, data: 'G1ZW' },
+        headers: withoutUnset({ Origin: demo.url, ...headers }),
+      });
       expect(res.status).toBe(403);
       expect(res.json().error).toEqual(expect.any(String));
     }
@@ -77,7 +86,10 @@ describe('the print relay refuses what is not a local printer', () => {
   });
 
   it('refuses data that is not base64', async () => {
-    const res = await call(demo.url, '/print-relay/print', { body: { host: '127.0.0.1', port: 9100, data: 'not base64!' } });
+    const res = await call(demo.url, '/print-relay/print', {
+      body: { host: '127.0.0.1', port: 9100, data: 'not base64!' },
+      headers: { Origin: demo.url },
+    });
     expect(res.status).toBe(400);
     expect(calls).toEqual([]);
   });
@@ -94,22 +106,29 @@ describe('printing through the relay on the virtual printer', () => {
   afterAll(() => demo.close());
 
   const printer = () => ({ host: '127.0.0.1', port: demo.printer!.port });
+  const fromPage = () => ({ Origin: demo.url });
 
   it('tests the connection without printing', async () => {
-    const res = await call(demo.url, '/print-relay/connect', { body: printer() });
+    const res = await call(demo.url, '/print-relay/connect', { body: printer(), headers: fromPage() });
     expect(res.status).toBe(200);
     expect(res.json()).toEqual({ connected: true });
     expect((await call(demo.url, '/printer/tickets.json')).json().tickets).toEqual([]);
   });
 
   it('answers 502 when nothing listens', async () => {
-    const res = await call(demo.url, '/print-relay/connect', { body: { host: '127.0.0.1', port: closedPort } });
+    const res = await call(demo.url, '/print-relay/connect', {
+      body: { host: '127.0.0.1', port: closedPort },
+      headers: fromPage(),
+    });
     expect(res.status).toBe(502);
     expect(res.json().error).toEqual(expect.any(String));
   });
 
   it('prints a ticket that shows up decoded in tickets.json and on /printer', async () => {
-    const res = await call(demo.url, '/print-relay/print', { body: { ...printer(), data: TICKET.toString('base64') } });
+    const res = await call(demo.url, '/print-relay/print', {
+      body: { ...printer(), data: TICKET.toString('base64') },
+      headers: fromPage(),
+    });
     expect(res.json()).toEqual({ ok: true });
 
     const ticket = await eventually(async () => (await call(demo.url, '/printer/tickets.json')).json().tickets[0]);

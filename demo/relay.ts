@@ -59,9 +59,13 @@ export function parseIPv4(text: string): number[] | null {
   return IPV4.test(text) ? text.split('.').map(Number) : null;
 }
 
-/** Loopback 127/8 and the local ranges 10/8, 172.16/12, 192.168/16 and link-local 169.254/16. */
+/**
+ * Loopback 127/8 and the private ranges 10/8, 172.16/12 and 192.168/16. Link-local
+ * 169.254/16 is refused: it holds cloud metadata services (169.254.169.254), and a
+ * receipt printer set up for the kitchen has an address of the local network.
+ */
 export function isLocalIPv4([a, b]: number[]): boolean {
-  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
 }
 
 export type TargetCheck = { ok: true; host: string; port: number } | { ok: false; error: string };
@@ -89,9 +93,10 @@ export function checkTarget(host: unknown, port: unknown, allowedPorts: Readonly
 const HOST_HEADER = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
 
 /**
- * Whether a request comes from a page of this server: no Origin (not a browser page) or the server's own
- * origin; and the Host it was sent to must be an address or a known name of this server, so that a page
- * whose DNS name was rebound to this machine is refused too.
+ * Whether a request comes from a page of this server: its Origin must be the server's own origin (a
+ * browser sends Origin with every POST; a request without one is no page of this server and is refused);
+ * and the Host it was sent to must be an address or a known name of this server, so that a page whose DNS
+ * name was rebound to this machine is refused too.
  */
 export function checkCaller(
   origin: string | undefined,
@@ -102,7 +107,8 @@ export function checkCaller(
   const hostname = hostHeader.replace(/:\d+$/, '').toLowerCase();
   const isLiteral = hostname.startsWith('[') || parseIPv4(hostname) !== null;
   if (!isLiteral && !knownNames.has(hostname)) return `this server is not known as ${hostname}`;
-  if (origin !== undefined && origin !== `http://${hostHeader}`) return 'requests from other sites are refused';
+  if (origin === undefined) return 'requests without an Origin header are refused';
+  if (origin !== `http://${hostHeader}`) return 'requests from other sites are refused';
   return null;
 }
 

@@ -3,6 +3,7 @@ import type { CategoryRecord, Identifier, Restaurant, RestaurantWire } from '../
 import type { Order } from '../orders/model/types';
 import type { Failure, Success } from './client';
 import { CHECK_TOKEN_PATH, LOGIN_PATH, orderKitchenPath, orderPath } from './paths';
+import { log } from '../app/platform/log';
 import { get, patch, post } from './requests';
 
 export interface Credentials {
@@ -43,12 +44,28 @@ export function getOrderKitchen<O = Order>(
   onSuccess: Success<KitchenOrdersAnswer<O>>,
   onFailure: Failure,
 ): void {
-  get<KitchenOrdersAnswer<O>>(orderKitchenPath(restaurant, chosenCategories), onSuccess, onFailure);
+  let path: string;
+  try {
+    path = orderKitchenPath(restaurant, chosenCategories, () =>
+      log.error('getOrderKitchen: a chosen category name cannot be percent-encoded; it is left out of the filter'),
+    );
+  } catch (error) {
+    void Promise.resolve().then(() => onFailure(error));
+    return;
+  }
+  get<KitchenOrdersAnswer<O>>(path, onSuccess, onFailure);
 }
 
 /** PATCH /order/{orderId}: an order status change; the answer is not read. */
 export function patchOrder(orderId: Identifier, body: unknown, onSuccess?: Success<unknown>, onFailure?: Failure): void {
-  patch(orderPath(orderId), body, onSuccess, onFailure);
+  let path: string;
+  try {
+    path = orderPath(orderId);
+  } catch (error) {
+    void Promise.resolve().then(() => onFailure?.(error));
+    return;
+  }
+  patch(path, body, onSuccess, onFailure);
 }
 
 const ORDER_ITEM_PREFIX = '/orderItem/';

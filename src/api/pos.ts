@@ -4,6 +4,7 @@
  */
 import { describeError, log as platformLog } from '../app/platform/log';
 import type { Restaurant } from '../app/store/types';
+import { idText } from '../orders/model/ids';
 import type { Order, PosOrder } from '../orders/model/types';
 import type { Logger } from './client';
 import { platformFetch, sendHttp, type FetchImpl } from './client/transport';
@@ -49,8 +50,7 @@ export const hasBothTokens = (access: PosAccess) =>
   tokenText(access.restaurant_token) !== '' && tokenText(access.provider_token) !== '';
 
 /** The path after `urlCaisse`, without the tokens: safe for a log line. */
-export const posOrderPath = (orderCaisseId: Order['orderCaisseId']) =>
-  `/orders/${encodeURIComponent(orderCaisseId == null ? '' : String(orderCaisseId))}`;
+export const posOrderPath = (orderCaisseId: Order['orderCaisseId']) => `/orders/${encodeURIComponent(idText(orderCaisseId))}`;
 
 /** The full address; every part from outside is percent-encoded. Never log it. */
 export function posOrderUrl(urlCaisse: string, orderCaisseId: Order['orderCaisseId'], access: PosAccess): string {
@@ -84,7 +84,7 @@ export async function getDataFromCaisse(
     log.error(LOG_TAG, 'urlCaisse missing or not an http(s) address');
     return null;
   }
-  if (order.orderCaisseId == null || String(order.orderCaisseId) === '') {
+  if (idText(order.orderCaisseId) === '') {
     log.error(LOG_TAG, 'order without orderCaisseId');
     return null;
   }

@@ -26,7 +26,8 @@ describe('msUntilNextLabel', () => {
     ['at a whole minute', 5 * MIN, MIN],
     ['part-way through a minute', 5 * MIN + 20_000, 40_000],
     ['one second before the hour', 59 * MIN + 59_000, 1_000],
-    ['in the future: until one minute has passed', -30_000, 90_000],
+    ['in the future: looks again within a minute', -30_000, MIN],
+    ['weeks ahead: never beyond a minute (a longer timer delay would fire at once)', -30 * 24 * 60 * MIN, MIN],
     ['not a number', NaN, MIN],
   ])('%s', (_case, ms, wait) => {
     expect(msUntilNextLabel(ms)).toBe(wait);

@@ -19,12 +19,14 @@ export function elapsedLabel(ms: number): string {
 }
 
 /**
- * Milliseconds from `ms` until the label next changes. For a negative `ms` that is the
- * moment the count reaches one minute, since 0 ' is shown until then.
+ * Milliseconds from `ms` until the badge next looks at the clock: when the label
+ * changes, but never later than a minute. For a negative `ms` (a requested time ahead)
+ * the label changes only once the count reaches one minute, which may be weeks away; a
+ * timer delay above 2^31-1 ms fires at once, so the badge wakes every minute instead.
  */
 export function msUntilNextLabel(ms: number): number {
   if (!Number.isFinite(ms)) return MINUTE_MS;
-  return (elapsedMinutes(ms) + 1) * MINUTE_MS - ms;
+  return Math.min((elapsedMinutes(ms) + 1) * MINUTE_MS - ms, MINUTE_MS);
 }
 
 /** The offset a badge starts from: a finite number of milliseconds, else 0. */

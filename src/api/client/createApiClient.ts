@@ -1,7 +1,7 @@
 import { describeError, log as platformLog } from '../../app/platform/log';
 import type { StoreHandle } from '../../app/store/types';
 import { REFRESH_TOKEN_PATH } from '../paths';
-import { ApiError } from './errors';
+import { ApiError, asSessionExpired, isTransientFailure } from './errors';
 import { redactForLog } from './redact';
 import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl, type HttpAnswer } from './transport';
 
@@ -112,7 +112,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       });
     } catch (refreshError) {
       log.error('ERROR IS ' + describeError(refreshError));
-      throw firstError;
+      // The back-office answered and refused the renewal: the session is gone for good.
+      const refused = refreshError instanceof ApiError && refreshError.kind === 'status' && !isTransientFailure(refreshError);
+      throw refused ? asSessionExpired(firstError) : firstError;
     }
     // Only a 200 renews the session; any other success ends the refused request as failed.
     if (renewal.status !== 200) throw firstError;
@@ -146,7 +148,10 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         !outgoing.sentAgain &&
         !outgoing.isRefresh &&
         nonEmptyText(refreshToken);
-      if (!refreshable) throw error;
+      if (!refreshable) {
+        const final = error instanceof ApiError && error.status === 401 && !outgoing.isRefresh && !outgoing.sentAgain;
+        throw final ? asSessionExpired(error) : error;
+      }
       return refreshAndRepeat(outgoing, error, refreshToken);
     }
   }

@@ -14,12 +14,19 @@ export class ApiError extends Error {
   readonly method: string;
   readonly path: string;
 
+  /**
+   * The request was refused with 401 and the session cannot be renewed: there is no
+   * refresh token, or the refresh itself was refused. Only a new sign-in helps.
+   */
+  readonly sessionExpired: boolean;
+
   constructor(
     kind: ApiErrorKind,
     message: string,
-    details: { method: string; path: string; status?: number; response?: unknown },
+    details: { method: string; path: string; status?: number; response?: unknown; sessionExpired?: boolean },
   ) {
     super(message);
+    this.sessionExpired = details.sessionExpired === true;
     this.name = 'ApiError';
     this.kind = kind;
     this.status = details.status;
@@ -30,3 +37,21 @@ export class ApiError extends Error {
 }
 
 export const isApiError = (error: unknown): error is ApiError => error instanceof ApiError;
+
+/** The same failure, marked as the end of the session. */
+export const asSessionExpired = (error: ApiError): ApiError =>
+  new ApiError(error.kind, error.message, { ...error, sessionExpired: true });
+
+/** A 401 that no refresh could cure: the session is gone. */
+export const isSessionExpired = (error: unknown): boolean => error instanceof ApiError && error.sessionExpired;
+
+/**
+ * A failure that says nothing about the session and may pass: no answer, a time-out,
+ * a server error (5xx), 408 or 429.
+ */
+export function isTransientFailure(error: unknown): boolean {
+  if (!(error instanceof ApiError)) return false;
+  if (error.kind !== 'status') return true;
+  const status = error.status ?? 0;
+  return status >= 500 || status === 408 || status === 429;
+}

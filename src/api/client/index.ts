@@ -1,6 +1,6 @@
 export { createApiClient } from './createApiClient';
 export type { ApiClient, ApiClientOptions, ApiResponse, Failure, Logger, Method, RequestConfig, Success } from './createApiClient';
-export { ApiError, isApiError } from './errors';
+export { ApiError, isApiError, isSessionExpired, isTransientFailure } from './errors';
 export type { ApiErrorKind } from './errors';
 export { DEFAULT_TIMEOUT_MS, sendHttp, platformFetch } from './transport';
 export type { FetchImpl, HttpAnswer, HttpRequest } from './transport';

@@ -33,7 +33,15 @@ let logs: ReturnType<typeof createLogRecorder>;
 let appLog: LogLine[] = [];
 let stopAppLog: () => void = () => undefined;
 // The app log also writes to the console; anything else there (a React warning) fails the test.
-const APP_LOG_STARTS = ['post', 'dans le post', 'status ', 'ERROR IS ', 'Error in posting', 'Error in checking'];
+const APP_LOG_STARTS = [
+  'post',
+  'dans le post',
+  'status ',
+  'ERROR IS ',
+  'Error in posting',
+  'Error in checking',
+  'Session check',
+];
 let consoleCalls: unknown[][] = [];
 beforeEach(() => {
   appLog = [];
@@ -122,7 +130,7 @@ describe('session check', () => {
 
   it.each<[string, FakeRoute, boolean]>([
     ['a refused token', () => ({ status: 200, json: { tokenIsValid: false } }), false],
-    ['an error status', () => ({ status: 500, json: { message: 'down' } }), true],
+    ['a refusal status', () => ({ status: 403, json: { message: 'forbidden' } }), true],
     [
       'an unreadable style',
       () => ({ status: 200, json: { tokenIsValid: true, restaurant: wireRestaurant({ style: "'bg':" }) } }),
@@ -135,6 +143,19 @@ describe('session check', () => {
     expect(types()).toEqual(['USER_LOGOUT']);
     expect(store.getState().appStore.displayMode).toBe('Orders');
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeRoute]>([
+    ['a server error', () => ({ status: 503, json: { message: 'starting' } })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('on %s keeps the session and shows "Connexion au serveur…" under the logo', async (_label, route) => {
+    show({ 'POST /checkTokenValidity?kds=1': route }, { token: 'stored', displayMode: 'Orders' });
+    expect(await screen.findByText('Connexion au serveur…')).toBeOnTheScreen();
+    expect(screen.getByTestId('login-logo')).toBeOnTheScreen();
+    expect(screen.queryByTestId(ID.email)).toBeNull();
+    expect(types()).toEqual([]);
+    expect(store.getState().authStore.token).toBe('stored');
+    screen.unmount(); // stops the retries
   });
 
   it('shows only the logo while the check runs', async () => {

@@ -28,19 +28,23 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   const store = useStoreHandle();
   const token = useRootState().authStore.token;
   const [isReady, setIsReady] = useState(false);
+  const [connecting, setConnecting] = useState(false);
   const checked = useRef(false);
+  const stopCheck = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     // Once per screen, also where effects run twice in development.
     if (checked.current) return;
     checked.current = true;
-    runSessionCheck({
+    stopCheck.current = runSessionCheck({
       store,
       check: checkTokenValidity,
       navigate: (screen) => navigation.navigate(screen),
       onSettled: () => setIsReady(true),
+      onWaiting: setConnecting,
     });
   }, [store, navigation]);
+  useEffect(() => () => stopCheck.current?.(), []);
 
   const onSignedIn = useCallback(
     (restaurant: Restaurant) => {
@@ -54,6 +58,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Image testID={LOGIN_TEST_IDS.logo} source={LOGO} style={styles.logo} resizeMode="contain" />
+      {connecting ? (
+        <Text testID={LOGIN_TEST_IDS.connecting} style={styles.connecting}>
+          {LOGIN_TEXTS.connecting}
+        </Text>
+      ) : null}
       {isReady && !token ? <SlidingForm onSignedIn={onSignedIn} /> : null}
     </ScrollView>
   );
@@ -84,4 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   forgot: { color: colors.white, fontSize: 16, marginTop: 16, textAlign: 'center' },
+  connecting: { color: colors.white, fontSize: 16, opacity: 0.8, textAlign: 'center' },
 });

@@ -8,12 +8,15 @@ export const LOGIN_TEXTS = {
   submit: 'Se connecter',
   forgotPassword: "J'ai oublié mon mot de passe",
   forgotPasswordScreen: 'ForgotPassword Screen',
+  /** Under the logo while the session check waits for the back-office. */
+  connecting: 'Connexion au serveur…',
 } as const;
 
 /** Log texts. */
 export const LOGIN_LOG = {
   signInFailed: 'Error in posting data to log in',
   sessionCheckFailed: 'Error in checking the session token',
+  sessionCheckRetry: 'Session check: the back-office cannot be reached; the session is kept',
 } as const;
 
 /** Stable ids for the end-to-end tests. */
@@ -24,4 +27,5 @@ export const LOGIN_TEST_IDS = {
   error: 'login-error',
   form: 'login-form',
   logo: 'login-logo',
+  connecting: 'login-connecting',
 } as const;

@@ -39,7 +39,7 @@ export function describeError(error: unknown): string {
   if (error && typeof error === 'object') {
     const e = error as { status?: unknown; message?: unknown };
     const status = typeof e.status === 'number' ? `status ${e.status}: ` : '';
-    return `${status}${typeof e.message === 'string' ? e.message : String(error)}`;
+    return `${status}${typeof e.message === 'string' ? e.message : 'unreadable error'}`;
   }
-  return String(error);
+  return typeof error === 'string' || typeof error === 'number' ? String(error) : 'unreadable error';
 }

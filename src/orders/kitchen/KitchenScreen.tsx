@@ -4,9 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { ownValue } from '../../app/lookup';
 import { enterFullScreen } from '../../app/platform/display';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import { describeError, log } from '../../app/platform/log';
 import { idText } from '../model/ids';
+import { getKorvaneOrderId } from '../model/orderNumber';
+import type { Order } from '../model/types';
 import { isHiddenOnKitchen } from '../model/predicates';
 import { ColumnList } from '../shared/ColumnList';
+import { signInAgain } from '../shared/ConnectionNotice';
+import { DrawingBoundary } from '../shared/DrawingBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
@@ -33,34 +38,67 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   );
   const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
 
+  const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
   const ordersFiltered = snapshot.result.ordersFiltered;
-  const shown = ordersFiltered.filter((order) => !isHiddenOnKitchen(order));
 
   return (
     <View style={styles.screen}>
-      <KitchenTitleBar restaurant={authStore.restaurant} count={ordersFiltered.length} />
+      <KitchenTitleBar
+        restaurant={authStore.restaurant}
+        count={ordersFiltered.length}
+        connection={snapshot.connection}
+        onSignIn={onSignIn}
+      />
       <View style={styles.grid}>
-        <ValidationWaitsContext.Provider value={waits}>
-          <ColumnList
-          items={shown}
-          columns={KITCHEN_COLUMNS}
-          keyOf={(order) => idText(order.orderId)}
-          testID="kitchen-grid"
-          renderItem={(order) => (
-            <KitchenGridItem
-              order={order}
-              listVersion={ordersFiltered}
-              loading={controller.isWaiting(order.orderId)}
-              onWork={ownValue(appStore.ordersInProcess, idText(order.orderId))}
+        {/* A drawing error of the whole grid leaves it empty until the next poll draws it again. */}
+        <DrawingBoundary
+          resetKey={snapshot.result}
+          fallback={null}
+          onError={(error) => log.error('KitchenScreen: the grid could not be drawn:', describeError(error))}
+        >
+          <ValidationWaitsContext.Provider value={waits}>
+            <KitchenGrid
+              orders={ordersFiltered}
               controller={controller}
+              ordersInProcess={appStore.ordersInProcess}
               openSettings={openSettings}
             />
-          )}
-        />
-        </ValidationWaitsContext.Provider>
+          </ValidationWaitsContext.Provider>
+        </DrawingBoundary>
       </View>
       <SoundUnlockHint />
     </View>
+  );
+}
+
+interface KitchenGridProps {
+  orders: Order[];
+  controller: KitchenController;
+  ordersInProcess: Record<string, unknown>;
+  openSettings(): void;
+}
+
+function KitchenGrid({ orders, controller, ordersInProcess, openSettings }: KitchenGridProps) {
+  const shown = orders.filter((order) => !isHiddenOnKitchen(order));
+  return (
+    <ColumnList
+      items={shown}
+      columns={KITCHEN_COLUMNS}
+      keyOf={(order) => idText(order.orderId)}
+      numberOf={(order) => getKorvaneOrderId(order)}
+      version={orders}
+      testID="kitchen-grid"
+      renderItem={(order) => (
+        <KitchenGridItem
+          order={order}
+          listVersion={orders}
+          loading={controller.isWaiting(order.orderId)}
+          onWork={ownValue(ordersInProcess, idText(order.orderId))}
+          controller={controller}
+          openSettings={openSettings}
+        />
+      )}
+    />
   );
 }
 

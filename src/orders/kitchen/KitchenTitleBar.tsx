@@ -4,6 +4,8 @@ import { HeaderLogo } from '../../app/header/HeaderLogo';
 import { SettingIcon } from '../../app/header/SettingIcon';
 import type { Restaurant } from '../../app/store/types';
 import { formatClock } from '../model/dates';
+import { ConnectionNotice } from '../shared/ConnectionNotice';
+import type { ConnectionState } from '../shared/displayController';
 import { headerHeight } from '../../ui/theme';
 import { kitchenColors, kitchenSizes, kitchenTexts } from './kitchenTheme';
 
@@ -13,7 +15,15 @@ export function titleBarColor(restaurant: Restaurant | null | undefined): string
   return typeof bgHeader === 'string' && bgHeader.trim() !== '' ? bgHeader : kitchenColors.titleBarDefault;
 }
 
-export function KitchenTitleBar({ restaurant, count }: { restaurant: Restaurant | null; count: number }) {
+export interface KitchenTitleBarProps {
+  restaurant: Restaurant | null;
+  count: number;
+  /** How the screen stands with the back-office; no notice when absent. */
+  connection?: ConnectionState;
+  onSignIn?(): void;
+}
+
+export function KitchenTitleBar({ restaurant, count, connection, onSignIn }: KitchenTitleBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="kitchen-title">
       <View style={styles.side}>
@@ -22,6 +32,7 @@ export function KitchenTitleBar({ restaurant, count }: { restaurant: Restaurant 
       <Text style={styles.title} testID="kitchen-title-text">
         {kitchenTexts.titlePrefix + count + kitchenTexts.titleSuffix}
       </Text>
+      {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
       <Text style={styles.clock} testID="kitchen-clock">
         {formatClock(new Date())}
       </Text>

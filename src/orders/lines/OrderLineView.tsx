@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { lineKey } from '../model/lineKey';
@@ -36,8 +36,11 @@ export interface OrderLineViewProps {
   /** The line's status and show, when the caller holds them apart from `item`. */
   status?: unknown;
   show?: unknown;
-  /** The send action of the line's "Préparer" button. */
-  onValidate(): void;
+  /**
+   * The send action of the line's "Préparer" button. When it resolves false (the change
+   * failed), the button comes back so the line can be sent again.
+   */
+  onValidate(): void | Promise<boolean>;
 }
 
 /** One display line: its row, its menu items, comment, supplements and options, and its send button. */
@@ -47,8 +50,15 @@ export function OrderLineView(props: OrderLineViewProps) {
   const show = props.show !== undefined ? props.show : item.show;
   const color = props.color !== undefined ? props.color : item.color;
   const scale = useScale();
-  // Once pressed, the button stays gone for the life of the view, whatever the answer.
+  // Once pressed, the button stays gone until the change is reported failed.
   const [validating, setValidating] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const key = lineKey(item);
   const shown = isShownFlag(show);
   const inProcess = onWork !== undefined && onWork !== null;
@@ -64,7 +74,12 @@ export function OrderLineView(props: OrderLineViewProps) {
   const withButton = showsSendButton({ appType, tableName, sendButtonItemKds, status, show, validating });
   const send = () => {
     setValidating(true);
-    onValidate();
+    const outcome = onValidate();
+    if (outcome && typeof outcome.then === 'function') {
+      void outcome.then((ok) => {
+        if (!ok && mounted.current) setValidating(false);
+      });
+    }
   };
 
   return (

@@ -7,6 +7,7 @@ import { translate } from '../../app/i18n/i18n';
 import type { Translations } from '../../app/store/types';
 import { isOn, readDecimal, readQuantity } from '../model/numbers';
 import { isWaiting, temperatureOf } from '../model/predicates';
+import { hasName } from '../model/text';
 import type { DisplayLine, NameTranslations, OrderMenuItem, OrderOption, PosExtraLine, PosLine } from '../model/types';
 import { COLD, LINE_STATUS, ORDER_SOURCE, POS_STATUS } from '../model/vocabulary';
 import { lineColors } from './theme';
@@ -121,8 +122,7 @@ export const hasText = (value: unknown): value is string => typeof value === 'st
 
 /** The order gets per-line send buttons: tablet orders, orders at a table, or the restaurant's switch. */
 export function offersLineButtons(appType: unknown, tableName: unknown, sendButtonItemKds: unknown): boolean {
-  const table = tableName !== null && tableName !== undefined && String(tableName).trim() !== '';
-  return appType === ORDER_SOURCE.tablette || table || isOn(sendButtonItemKds);
+  return appType === ORDER_SOURCE.tablette || hasName(tableName) || isOn(sendButtonItemKds);
 }
 
 export interface SendButtonInput {

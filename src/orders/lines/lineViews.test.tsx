@@ -154,7 +154,7 @@ describe('OrderLineView', () => {
     fireEvent.press(screen.getByText('Préparer'));
     expect(onValidate).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('line-send-o12')).toBeNull();
-    // The line still waits (the validation failed): the button does not come back.
+    // The line still waits and no failure was reported: the button does not come back.
     rerender(<OrderLineView item={waitingLine()} appType="tablette" onValidate={onValidate} />);
     expect(screen.queryByTestId('line-send-o12')).toBeNull();
   });

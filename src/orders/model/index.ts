@@ -8,3 +8,4 @@ export * from './orderNumber';
 export * from './posMerge';
 export * from './predicates';
 export * from './workflow';
+export * from './text';

@@ -16,10 +16,10 @@ export function readWholeNumber(value: unknown): number {
   return parseInt(value, 10);
 }
 
-/** A line's quantity: missing, unreadable or 0 counts as 1. */
+/** A line's quantity: missing, unreadable, 0 or negative counts as 1. */
 export function readQuantity(value: unknown): number {
   const n = readDecimal(value);
-  return Number.isFinite(n) && n !== 0 ? n : 1;
+  return Number.isFinite(n) && n > 0 ? n : 1;
 }
 
 /** A switch of the restaurant record: true, 1, "1" or "true". */

@@ -1,15 +1,14 @@
 /** The number under which staff and customer know an order. */
+import { idText } from './ids';
 import { readDecimal } from './numbers';
-import type { Order } from './types';
-
-const text = (value: unknown): string =>
-  value === null || value === undefined ? '' : typeof value === 'string' ? value.trim() : String(value);
+import { nameText, numberText, objectOr } from './text';
+import type { Order, PosOrder } from './types';
 
 /** `displayId`, or `orderId` when `displayId` is missing, empty or 0; '' when neither is set. */
 export function baseOrderNumber(order: Pick<Order, 'displayId' | 'orderId'>): string {
-  const display = text(order.displayId);
+  const display = numberText(order.displayId);
   if (display !== '' && readDecimal(display) !== 0) return display;
-  return text(order.orderId);
+  return idText(order.orderId);
 }
 
 /** `value` filled on the left with "0" to `width` characters; longer values unchanged. */
@@ -33,9 +32,9 @@ export function plainOrderNumber(order: Pick<Order, 'displayId' | 'orderId'>, pa
  * showing nothing.
  */
 export function getKorvaneOrderId(order: Order, pad = true): string {
-  const pos = order.dataCaisse;
-  if (pos && typeof pos === 'object') {
-    const tillNumber = text(pos.prefixDevice) + text(pos.number);
+  const pos = objectOr<PosOrder>(order.dataCaisse);
+  if (pos) {
+    const tillNumber = nameText(pos.prefixDevice).trim() + numberText(pos.number);
     if (tillNumber !== '') return tillNumber;
   }
   return plainOrderNumber(order, pad);

@@ -2,6 +2,7 @@
 import type { Restaurant } from '../../app/store/types';
 import { isOn, readWholeNumber } from './numbers';
 import { isPosOnly } from './posMerge';
+import { hasName, objectOr } from './text';
 import type { CategoryGroup, DisplayLine, Order, OrderItem, OrderMenu, OrderMenuItem } from './types';
 import { COLD, KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, WAITING_STATUSES } from './vocabulary';
 
@@ -26,8 +27,8 @@ export function isCold(line: HasTemperature | OrderItem | OrderMenu | OrderMenuI
 /** true only for the JSON value true: a line whose `show` is missing is not shown. */
 export const isShown = (line: Pick<DisplayLine, 'show'>): boolean => line.show === true;
 
-export const orderInfoOf = (order: Order) =>
-  order.orderInfo && typeof order.orderInfo === 'object' ? order.orderInfo : {};
+export const orderInfoOf = (order: Order): NonNullable<Order['orderInfo']> =>
+  objectOr<NonNullable<Order['orderInfo']>>(order.orderInfo) ?? {};
 
 export function groupsOf(order: Pick<Order, 'sortedItems'>): CategoryGroup[] {
   return Array.isArray(order.sortedItems) ? order.sortedItems : [];
@@ -48,8 +49,7 @@ const listOf = <T>(value: T[] | null | undefined): T[] =>
   (Array.isArray(value) ? value : []).filter((v) => typeof v === 'object' && v !== null);
 
 export const isFromTablet = (order: Order) => order.appType === ORDER_SOURCE.tablette;
-export const hasTable = (order: Order) =>
-  order.tableName !== null && order.tableName !== undefined && String(order.tableName).trim() !== '';
+export const hasTable = (order: Order) => hasName(order.tableName);
 const isTillWithTable = (order: Order) => order.appType === ORDER_SOURCE.caisse && hasTable(order);
 
 /** Some shown line, in some group, is waiting. */

@@ -3,6 +3,7 @@ import type { Restaurant } from '../../app/store/types';
 import { formatDateTime } from './dates';
 import { idText, isSetId, sameId } from './ids';
 import { allLines, isFromTablet, usesReadyStatus } from './predicates';
+import { encodePart, nameText, UnencodableError } from './text';
 import type { DisplayLine, Identifier, KitchenStatus, Order } from './types';
 import { KITCHEN_STATUS } from './vocabulary';
 
@@ -20,9 +21,16 @@ export function lineTargetStatus(restaurant: ReadySetting, order: Order, screen:
     : KITCHEN_STATUS.done;
 }
 
-/** PATCH path of an order status change. */
+/** A path part from outside; throws `UnencodableError` rather than send a request it cannot write. */
+function pathPart(value: unknown, what: string): string {
+  const part = encodePart(idText(value) || nameText(value));
+  if (part === null) throw new UnencodableError(what);
+  return part;
+}
+
+/** PATCH path of an order status change; throws `UnencodableError` for an id that cannot be percent-encoded. */
 export function orderStatusPath(order: Pick<Order, 'orderId'>): string {
-  return `/order/${encodeURIComponent(idText(order.orderId))}`;
+  return `/order/${pathPart(order.orderId, 'order id')}`;
 }
 
 /**
@@ -97,11 +105,14 @@ export function lineValidationEntries(
   return entries;
 }
 
-/** PATCH path of a line validation: the last entry's id and type; null when there is no entry. */
+/**
+ * PATCH path of a line validation: the last entry's id and type; null when there is no
+ * entry. Throws `UnencodableError` for an id that cannot be percent-encoded.
+ */
 export function lineValidationPath(entries: readonly LineValidationEntry[]): string | null {
   const last = entries[entries.length - 1];
   if (!last) return null;
-  return `/orderItem/${encodeURIComponent(idText(last.itemId))}?type=${encodeURIComponent(last.typeItem)}`;
+  return `/orderItem/${pathPart(last.itemId, 'line id')}?type=${pathPart(last.typeItem, 'line type')}`;
 }
 
 /** Path and body of one line validation; null when no line can be validated. */

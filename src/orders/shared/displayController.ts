@@ -26,7 +26,9 @@ import type { SpeechOptions } from '../../app/platform/speech.types';
 import type { Navigation, ScreenName } from '../../app/navigation/routes';
 import type { Action, Identifier } from '../../app/store/types';
 import { describeError } from '../../app/platform/log';
+import { isSessionExpired } from '../../api/client/errors';
 import { idText, sameId } from '../model/ids';
+import { ordersOfAnswer } from '../model/incoming';
 import { lineCount } from '../model/predicates';
 import type { Order } from '../model/types';
 import { KITCHEN_STATUS } from '../model/vocabulary';
@@ -129,10 +131,22 @@ export interface DisplayEffects {
   log: DisplayLog;
 }
 
+/**
+ * How the screen stands with the back-office. `offlineSince`: no poll has succeeded
+ * for two periods; the time (ms) of the last one that did, or of the start. Both go at
+ * the first successful poll.
+ */
+export interface ConnectionState {
+  offlineSince?: number;
+  /** Polls are refused and the session cannot be renewed: only a new sign-in helps. */
+  sessionExpired: boolean;
+}
+
 export interface DisplaySnapshot<R extends RunResult> {
   result: R;
   /** Orders in their whole-order wait. */
   cancelStatus: readonly Identifier[];
+  connection: ConnectionState;
 }
 
 export interface DisplayController<R extends RunResult> {
@@ -161,14 +175,6 @@ export interface DisplayController<R extends RunResult> {
   frameStarted(order: Order, late: boolean, cardKey?: string): void;
   /** A card's pulsing frame went away; a pending announcement is withdrawn. */
   frameEnded(order: Order, cardKey?: string): void;
-}
-
-/** The `orders` list of a poll answer, or null when the answer holds none. */
-function ordersOfAnswer(answer: unknown): Order[] | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const orders = (answer as { orders?: unknown }).orders;
-  if (!Array.isArray(orders)) return null;
-  return orders.filter((o): o is Order => typeof o === 'object' && o !== null && !Array.isArray(o));
 }
 
 const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -207,14 +213,40 @@ export function createDisplayController<R extends RunResult>(
     if (!disposed) fx.speak(text, LATE_SPEECH);
   });
 
-  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting };
+  const ONLINE: ConnectionState = { sessionExpired: false };
+  let connection: ConnectionState = ONLINE;
+  let lastSuccessAt = fx.now().getTime();
+
+  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting, connection };
   const changed = () => {
-    snapshot = { result, cancelStatus: waiting };
+    snapshot = { result, cancelStatus: waiting, connection };
     listeners.forEach((listener) => listener());
   };
 
+  function setConnection(next: ConnectionState): void {
+    if (next.offlineSince === connection.offlineSince && next.sessionExpired === connection.sessionExpired) return;
+    connection = next;
+    changed();
+  }
+
+  /** Two periods without a successful poll: the list on screen may be stale. */
+  function checkOffline(): void {
+    if (connection.offlineSince !== undefined) return;
+    if (fx.now().getTime() - lastSuccessAt >= rules.pollPeriodMs * 2) {
+      setConnection({ ...connection, offlineSince: lastSuccessAt });
+    }
+  }
+
+  function pollFailed(error?: unknown): void {
+    if (error !== undefined && isSessionExpired(error) && !connection.sessionExpired) {
+      setConnection({ ...connection, sessionExpired: true });
+    }
+    checkOffline();
+  }
+
   function getOrders(): void {
     if (disposed) return;
+    checkOffline();
     const now = fx.now().getTime();
     if (inFlight && now - inFlight.since < rules.pollPeriodMs * 3) {
       pollQueued = true;
@@ -243,11 +275,14 @@ export function createDisplayController<R extends RunResult>(
         // An answer older than one already used says nothing new.
         if (seq < newestAnswer) return;
         newestAnswer = seq;
-        const next = ordersOfAnswer(answer);
+        const next = ordersOfAnswer(answer, log);
         if (!next) {
           log.error('getOrders: the answer holds no list of orders');
+          pollFailed();
           return;
         }
+        lastSuccessAt = fx.now().getTime();
+        setConnection(ONLINE);
         lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
         orders = next;
         try {
@@ -261,6 +296,7 @@ export function createDisplayController<R extends RunResult>(
         if (disposed) return;
         settled();
         log.error('getOrders failed:', describeError(error));
+        pollFailed(error);
       },
     );
   }
@@ -451,6 +487,7 @@ export function createDisplayController<R extends RunResult>(
   function start(): void {
     if (started || disposed) return;
     started = true;
+    lastSuccessAt = fx.now().getTime();
     unsubscribeBack = fx.subscribeBackPress(handleBackPress);
     watchState();
     getOrders();

@@ -19,3 +19,27 @@ export const hintColors = {
 } as const;
 
 export const SOUND_HINT_TEXT = 'Touchez l’écran pour activer le son';
+
+/** The small box drawn in place of a card that could not be drawn. */
+export const unreadableBox = {
+  text: 'Commande illisible',
+  background: '#F2F2F2',
+  border: '#DA3539',
+  textColor: '#40403F',
+  radius: 8,
+  fontSize: 15,
+} as const;
+
+/** The title bar's notice when the list on screen may be stale. */
+export const connectionNotice = {
+  offlinePrefix: 'Hors ligne depuis ',
+  sessionExpired: 'Session expirée',
+  signIn: 'Se connecter',
+  text: '#FFFFFF',
+  background: '#C62828',
+  button: '#FFFFFF',
+  buttonText: '#C62828',
+  fontSize: 16,
+  /** Touch target of the button, px. */
+  buttonHeight: 48,
+} as const;

@@ -22,6 +22,7 @@ import { clockOf, formatClock } from '../../orders/model/dates';
 import { baseOrderNumber, padNumber } from '../../orders/model/orderNumber';
 import { readDecimal, readQuantity } from '../../orders/model/numbers';
 import { groupsOf, linesOfGroup } from '../../orders/model/predicates';
+import { nameText, numberText } from '../../orders/model/text';
 import type { DisplayLine, Order, OrderMenuItem, OrderOption } from '../../orders/model/types';
 import { foldAccents } from './foldAccents';
 import {
@@ -58,13 +59,8 @@ export const TICKET_TYPE_LABELS: Record<string, string> = {
 };
 export const TICKET_TYPE_FALLBACK = 'COMMANDE';
 
-/** A value as text: '' for null, undefined, objects and non-finite numbers. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
+/** A value as text: '' for null, undefined, booleans, objects and non-finite numbers. */
+const textOf = nameText;
 
 const isFilled = (value: unknown) => textOf(value).trim() !== '';
 /** Outside text for print, unfolded (table name, names, phone, promo code, beeper). */
@@ -92,8 +88,8 @@ function header(order: Order, options: KitchenTicketOptions): string {
   const number = padNumber(plainText(baseOrderNumber(order)), NUMBER_WIDTH);
   out += wrap(TAG.header, `#${number}${NUMBER_GAP}${formatClock(options.now ?? new Date())}${CRLF}`);
 
-  if (options.enableBipers === true && isFilled(order.biper)) {
-    out += wrap(TAG.header, `BIPEUR ${raw(order.biper)}${CRLF}`);
+  if (options.enableBipers === true && numberText(order.biper) !== '') {
+    out += wrap(TAG.header, `BIPEUR ${raw(numberText(order.biper))}${CRLF}`);
   }
   out += wrap(TAG.centre, SEPARATOR + CRLF);
   return out;

@@ -12,8 +12,8 @@ export interface CardLinesProps {
   restaurant: Restaurant | null;
   displayMode: unknown;
   onWork?: unknown;
-  /** Validates one line at once. */
-  onSendLine(line: DisplayLine): void;
+  /** Validates one line at once; resolves false when the change failed. */
+  onSendLine(line: DisplayLine): void | Promise<boolean>;
 }
 
 /** The order's lines: the till's meals and products for a till-only order, else the display lines. */

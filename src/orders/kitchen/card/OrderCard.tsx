@@ -15,6 +15,7 @@ import type { Order } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
 import { CardLines } from './CardLines';
 import { CardTitleBar } from './CardTitleBar';
+import { FailedChange } from './FailedChange';
 import {
   cardId,
   clientDetails,
@@ -60,7 +61,7 @@ export function OrderCard(props: OrderCardProps) {
   const devices = state.deviceStore.devices;
   const displayMode = state.appStore.displayMode;
   const order = useHeldOrder(props.order);
-  const { cancelStatus, clickOnValidate, cancelValidate, validateLine } = useCardValidation({
+  const { cancelStatus, clickOnValidate, cancelValidate, failed, retryValidate, validateLine } = useCardValidation({
     order,
     screen,
     restaurant,
@@ -118,17 +119,20 @@ export function OrderCard(props: OrderCardProps) {
     if (loading) return <ActivityIndicator color={cardColors.busy} style={styles.busy} testID={`order-loading-${id}`} />;
     if (waiting) {
       return (
-        <StyledButton
-          testID={`order-cancel-${id}`}
-          onPress={cancelValidate}
-          radius={cardSizes.buttonRadius}
-          margin={cardSizes.buttonMargin}
-          height={cardSizes.buttonHeight}
-          width="90%"
-          style={styles.centred}
-        >
-          <Text style={[styles.buttonText, buttonTextSize]}>{text('annuler')}</Text>
-        </StyledButton>
+        <>
+          {failed ? <FailedChange id={id} onRetry={retryValidate} /> : null}
+          <StyledButton
+            testID={`order-cancel-${id}`}
+            onPress={cancelValidate}
+            radius={cardSizes.buttonRadius}
+            margin={cardSizes.buttonMargin}
+            height={cardSizes.buttonHeight}
+            width="90%"
+            style={styles.centred}
+          >
+            <Text style={[styles.buttonText, buttonTextSize]}>{text('annuler')}</Text>
+          </StyledButton>
+        </>
       );
     }
     return (

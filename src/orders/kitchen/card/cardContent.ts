@@ -11,6 +11,7 @@ import { lineKey } from '../../model/lineKey';
 import { isOn, readDecimal, sameAmount } from '../../model/numbers';
 import { getKorvaneOrderId } from '../../model/orderNumber';
 import { isPosOnly } from '../../model/posMerge';
+import { hasName, nameText, numberText, objectOr } from '../../model/text';
 import {
   allLines,
   hasTable,
@@ -29,15 +30,14 @@ import { KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, ORDER_TYPE } from '../../mod
 
 export type CardScreen = 'Orders' | 'Assemblage' | 'Preparation';
 
-const present = (value: unknown): boolean =>
-  value !== null && value !== undefined && String(value).trim() !== '';
-
-const textOf = (value: unknown): string => (present(value) ? String(value) : '');
+const present = hasName;
+const textOf = nameText;
 
 /** "Table 4 - N° 007 - Bip.12": `bipeur` is the localised " - Bip." put before the pager number. */
 export function orderTitle(order: Order, bipeur: string): string {
   const table = hasTable(order) ? `Table ${textOf(order.tableName)} - ` : '';
-  const pager = present(order.numBiper) ? `${bipeur}${textOf(order.numBiper)}` : '';
+  const pagerNumber = numberText(order.numBiper);
+  const pager = pagerNumber !== '' ? `${bipeur}${pagerNumber}` : '';
   return `${table}N° ${getKorvaneOrderId(order)}${pager}`;
 }
 
@@ -74,9 +74,9 @@ export function pickupClock(order: Order): string | null {
   return clock === '' ? null : clock;
 }
 
-export const promoCodeOf = (order: Order): string | null => (present(order.promoCode) ? String(order.promoCode) : null);
+export const promoCodeOf = (order: Order): string | null => (present(order.promoCode) ? textOf(order.promoCode) : null);
 
-export const commentOf = (order: Order): string | null => (present(order.comment) ? String(order.comment) : null);
+export const commentOf = (order: Order): string | null => (present(order.comment) ? textOf(order.comment) : null);
 
 export interface LineFilter {
   displayMode: unknown;
@@ -150,7 +150,7 @@ export interface ClientDetails {
   unreadableAddress: boolean;
 }
 
-const initial = (lastName: unknown): string => (present(lastName) ? String(lastName).trim().charAt(0) : '');
+const initial = (lastName: unknown): string => textOf(lastName).trim().charAt(0);
 
 /**
  * A client's `address` is a JSON text whose member `address` is the line. Some records
@@ -159,7 +159,7 @@ const initial = (lastName: unknown): string => (present(lastName) ? String(lastN
  */
 export function readClientAddress(raw: unknown): { line: string | null; unreadable: boolean } {
   if (!present(raw)) return { line: null, unreadable: false };
-  const text = String(raw).trim();
+  const text = textOf(raw).trim();
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -170,7 +170,7 @@ export function readClientAddress(raw: unknown): { line: string | null; unreadab
   if (typeof parsed === 'string') return { line: present(parsed) ? parsed : null, unreadable: false };
   if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
     const member = (parsed as { address?: unknown }).address;
-    const line = typeof member === 'string' || typeof member === 'number' ? String(member) : '';
+    const line = textOf(member);
     return { line: present(line) ? line : null, unreadable: false };
   }
   return { line: null, unreadable: false };
@@ -182,7 +182,7 @@ export function readClientAddress(raw: unknown): { line: string | null; unreadab
  */
 export function clientDetails(order: Order): ClientDetails | null {
   if (order.kitchenStatus === KITCHEN_STATUS.done || isPosOnly(order)) return null;
-  const client = order.client && typeof order.client === 'object' ? order.client : null;
+  const client = objectOr<NonNullable<Order['client']>>(order.client);
   const info = orderInfoOf(order);
   const hasInfo = Object.keys(info).length > 0;
   if (!client && (!hasInfo || isFromTablet(order))) return null;
@@ -194,8 +194,8 @@ export function clientDetails(order: Order): ClientDetails | null {
     const address = readClientAddress(client.address);
     return { nameLine, addressLine: address.line, unreadableAddress: address.unreadable };
   }
-  const infoAddress = hasInfo && info.address && typeof info.address === 'object' ? info.address.address : null;
-  return { nameLine, addressLine: present(infoAddress) ? String(infoAddress) : null, unreadableAddress: false };
+  const infoAddress = hasInfo ? objectOr<{ address?: unknown }>(info.address)?.address : null;
+  return { nameLine, addressLine: present(infoAddress) ? textOf(infoAddress) : null, unreadableAddress: false };
 }
 
 /** The order's identifier as used in test identifiers and log lines. */

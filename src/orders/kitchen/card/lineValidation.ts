@@ -15,7 +15,9 @@ export interface ValidationEffects {
 
 /**
  * Sends one line validation of `lines` to `target`, writing its entries to the log.
- * Returns false, sending nothing, when none of the lines has an identifier to send.
+ * Returns false, sending nothing, when none of the lines has an identifier to send. A
+ * path that cannot be written (an id that cannot be percent-encoded) sends nothing and
+ * ends in `onFailure`, so the change shows as failed rather than waiting.
  */
 export function sendLineValidation(
   order: Order,
@@ -27,8 +29,14 @@ export function sendLineValidation(
   { withIds = true }: { withIds?: boolean } = {},
 ): boolean {
   const items = lineValidationEntries(lines, order, target, { withIds });
-  const path = lineValidationPath(items);
   effects.log.info('validateOrderItem', items);
+  let path: string | null;
+  try {
+    path = lineValidationPath(items);
+  } catch (error) {
+    onFailure(error);
+    return true;
+  }
   if (!path) return false;
   effects.patch(path, { items }, () => onSuccess(), onFailure);
   return true;

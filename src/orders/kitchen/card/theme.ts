@@ -21,6 +21,15 @@ export const cardColors = {
   blockText: colors.black,
   notice: colors.greyed,
   busy: colors.headerDefault,
+  failed: colors.lateRed,
+  resendButton: colors.headerDefault,
+} as const;
+
+/** Fixed texts of the card, French in both languages. */
+export const cardTexts = {
+  /** A whole-order change that was sent and failed. */
+  notSent: 'Non envoyé',
+  resend: 'Renvoyer',
 } as const;
 
 export const cardFontSizes = {

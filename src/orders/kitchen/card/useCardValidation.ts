@@ -3,6 +3,7 @@ import { useCallback, useContext, useEffect, useReducer, useRef, useState, useSy
 import { patch } from '../../../api';
 import { describeError, log } from '../../../app/platform/log';
 import type { Restaurant } from '../../../app/store/types';
+import { idText } from '../../model/ids';
 import type { DisplayLine, Identifier, Order } from '../../model/types';
 import { lineTargetStatus } from '../../model/workflow';
 import type { CardScreen } from './cardContent';
@@ -28,8 +29,12 @@ export interface CardValidation {
   clickOnValidate(lines: readonly DisplayLine[]): void;
   /** Withdraws the wait (or dismisses a failed validation). */
   cancelValidate(): void;
-  /** Validates one line at once, without a wait. */
-  validateLine(line: DisplayLine): void;
+  /** The whole-card validation was sent and failed: "Non envoyé". */
+  failed: boolean;
+  /** "Renvoyer": sends the failed validation again, the same lines once. */
+  retryValidate(): void;
+  /** Validates one line at once, without a wait; resolves false when it failed. */
+  validateLine(line: DisplayLine): Promise<boolean>;
 }
 
 /**
@@ -66,47 +71,63 @@ export function useCardValidation(inputs: Inputs): CardValidation {
   }, [own]);
 
   const validateOrderItem = useCallback(
-    (lines: readonly DisplayLine[], whole: boolean) => {
-      const { order, screen, restaurant } = latest.current;
-      const target = lineTargetStatus(restaurant, order, screen);
-      const onSuccess = () => {
-        const now = latest.current;
-        applyCardValidation(now.order, lines, target, now.screen);
-        if (whole) {
-          waits.settle(order.orderId, true);
-          now.onWholeValidated?.(now.order);
+    (lines: readonly DisplayLine[], whole: boolean): Promise<boolean> =>
+      new Promise<boolean>((resolve) => {
+        const { order, screen, restaurant } = latest.current;
+        const target = lineTargetStatus(restaurant, order, screen);
+        const onSuccess = () => {
+          const now = latest.current;
+          applyCardValidation(now.order, lines, target, now.screen);
+          if (whole) {
+            waits.settle(order.orderId, true);
+            now.onWholeValidated?.(now.order);
+          }
+          resolve(true);
+          if (!mounted.current) return;
+          redraw();
+          now.updateList();
+        };
+        const onFailure = (error: unknown) => {
+          log.error('ERROR IS ' + describeError(error));
+          if (whole) waits.settle(order.orderId, false);
+          resolve(false);
+        };
+        const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, {
+          withIds: latest.current.withIds ?? true,
+        });
+        if (!sent) {
+          log.warn('validateOrderItem: no line to validate for order', idText(order.orderId));
+          if (whole) waits.settle(order.orderId, true);
+          resolve(true);
         }
-        if (!mounted.current) return;
-        redraw();
-        now.updateList();
-      };
-      const onFailure = (error: unknown) => {
-        log.error('ERROR IS ' + describeError(error));
-        if (whole) waits.settle(order.orderId, false);
-      };
-      const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, {
-        withIds: latest.current.withIds ?? true,
-      });
-      if (!sent) {
-        log.warn('validateOrderItem: no line to validate for order', order.orderId);
-        if (whole) waits.settle(order.orderId, true);
-      }
-    },
+      }),
     [waits],
   );
 
   // This view runs the end of the order's wait, even one started by a view drawn before it.
-  useEffect(() => waits.bind(orderId, (lines) => validateOrderItem(lines, true)), [waits, orderId, validateOrderItem]);
+  useEffect(
+    () => waits.bind(orderId, (lines) => void validateOrderItem(lines, true)),
+    [waits, orderId, validateOrderItem],
+  );
 
   const clickOnValidate = useCallback(
     (lines: readonly DisplayLine[]) =>
-      waits.start(latest.current.order.orderId, CANCEL_WAIT_MS, lines, (chosen) => validateOrderItem(chosen, true)),
+      waits.start(latest.current.order.orderId, CANCEL_WAIT_MS, lines, (chosen) => void validateOrderItem(chosen, true)),
     [waits, validateOrderItem],
   );
 
   const cancelValidate = useCallback(() => waits.cancel(latest.current.order.orderId), [waits]);
 
+  const retryValidate = useCallback(() => waits.retry(latest.current.order.orderId), [waits]);
+
   const validateLine = useCallback((line: DisplayLine) => validateOrderItem([line], false), [validateOrderItem]);
 
-  return { cancelStatus: phase ? orderId : null, clickOnValidate, cancelValidate, validateLine };
+  return {
+    cancelStatus: phase ? orderId : null,
+    clickOnValidate,
+    cancelValidate,
+    failed: phase === 'failed',
+    retryValidate,
+    validateLine,
+  };
 }

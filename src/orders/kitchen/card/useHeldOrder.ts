@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
+import { nameText } from '../../model/text';
 import type { Order } from '../../model/types';
 
-const stampOf = (order: Order): string =>
-  order.updatedAt === undefined || order.updatedAt === null ? '' : String(order.updatedAt);
+const stampOf = (order: Order): string => nameText(order.updatedAt);
 
 /**
  * The order the card shows: the one it was created with, taken anew each time the

@@ -7,9 +7,13 @@
 import { createContext } from 'react';
 
 import type { DisplayLine, Identifier } from '../../model/types';
+import { describeError, log } from '../../../app/platform/log';
 import { idText } from '../../model/ids';
 
-/** `waiting`: the 2 seconds run; `sent`: the request is out; `failed`: it failed, "Annuler" stays. */
+/**
+ * `waiting`: the 2 seconds run; `sent`: the request is out; `failed`: it failed: the card
+ * says "Non envoyé" and offers "Renvoyer" beside "Annuler".
+ */
 export type WaitPhase = 'waiting' | 'sent' | 'failed';
 
 /** Runs when a wait ends, given the lines that the press chose. */
@@ -41,7 +45,7 @@ export class ValidationWaits {
       wait.timer = null;
       wait.phase = 'sent';
       this.notify();
-      (this.bound.get(key) ?? wait.fire)(wait.lines);
+      this.run(key, wait);
     }, ms);
     this.waits.set(key, wait);
     this.notify();
@@ -54,7 +58,20 @@ export class ValidationWaits {
     if (this.waits.delete(key)) this.notify();
   }
 
-  /** The request of a wait has answered: success ends it, failure keeps "Annuler". */
+  /**
+   * "Renvoyer": a failed validation is sent again, with the lines of the first press.
+   * Only from `failed`, so a second touch before the answer sends nothing more.
+   */
+  retry(orderId: Identifier): void {
+    const key = idText(orderId);
+    const wait = this.waits.get(key);
+    if (!wait || wait.phase !== 'failed') return;
+    wait.phase = 'sent';
+    this.notify();
+    this.run(key, wait);
+  }
+
+  /** The request of a wait has answered: success ends it, failure keeps "Annuler" beside "Renvoyer". */
   settle(orderId: Identifier, ok: boolean): void {
     const wait = this.waits.get(idText(orderId));
     if (!wait || wait.phase !== 'sent') return; // a new wait started meanwhile, or it was dismissed
@@ -82,6 +99,16 @@ export class ValidationWaits {
     for (const key of this.waits.keys()) this.clearTimer(key);
     this.waits.clear();
     this.notify();
+  }
+
+  /** Runs the end of a wait; an exception there marks it failed instead of escaping the timer. */
+  private run(key: string, wait: Wait): void {
+    try {
+      (this.bound.get(key) ?? wait.fire)(wait.lines);
+    } catch (error) {
+      log.error('validation of order', key, 'could not be sent:', describeError(error));
+      this.settle(key, false);
+    }
   }
 
   private clearTimer(key: string): void {

@@ -15,6 +15,7 @@ import { describeError } from '../../../app/platform/log';
 import type { DisplayMode, Restaurant } from '../../../app/store/types';
 import { elapsedSince } from '../../model/dates';
 import { idText, indexById } from '../../model/ids';
+import { idNumber } from '../../model/text';
 import { applyPosOutcome, isPosOnly, mergePosRecord } from '../../model/posMerge';
 import { exceedsAlertLimit, lineCount, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
@@ -54,8 +55,8 @@ export type KitchenFilterResult = RunResult;
 const isCandidate = (order: unknown): order is Order =>
   typeof order === 'object' && order !== null && (order as Order).kitchenStatus === KITCHEN_STATUS.toPrepare;
 
-/** `orderId` as a number for the size comparison; NaN (never above anything) when unreadable. */
-const numericId = (order: Order) => Number(idText(order.orderId) || NaN);
+/** `orderId` as a number for the size comparison; NaN (never above anything) unless a safe integer. */
+const numericId = (order: Order) => idNumber(order.orderId);
 
 function unavailableReason(pos: PosAnswer | undefined): string | null {
   if (!pos || typeof pos !== 'object') return 'no answer from the point of sale';
@@ -73,6 +74,8 @@ async function mergeFromTill(order: Order, fx: KitchenFilterEffects): Promise<Ti
   } catch {
     pos = null;
   }
+  // No record this run: what the back-office echoed back is old and must not be shown as current.
+  if (!pos || typeof pos !== 'object') delete order.dataCaisse;
   const merged = mergePosRecord(order, pos);
   const reason = unavailableReason(pos);
   // An explicit cancellation counts even without lines; otherwise nothing is checked.

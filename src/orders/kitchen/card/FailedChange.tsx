@@ -1,0 +1,45 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { StyledButton } from '../../../ui/primitives';
+import { useScale } from '../../lines';
+import { cardColors, cardFontSizes, cardSizes, cardTexts } from './theme';
+
+export interface FailedChangeProps {
+  /** The order's id, for the test identifiers. */
+  id: string;
+  onRetry(): void;
+}
+
+/** "Non envoyé" and its "Renvoyer" button: a change that failed never looks like one still waiting. */
+export function FailedChange({ id, onRetry }: FailedChangeProps) {
+  const scale = useScale();
+  return (
+    <>
+      <Text
+        style={[styles.notSent, { fontSize: scale(cardFontSizes.button) }]}
+        testID={`order-not-sent-${id}`}
+        accessibilityRole="alert"
+      >
+        {cardTexts.notSent}
+      </Text>
+      <StyledButton
+        testID={`order-resend-${id}`}
+        onPress={onRetry}
+        bgColor={cardColors.resendButton}
+        radius={cardSizes.buttonRadius}
+        margin={cardSizes.buttonMargin}
+        height={cardSizes.buttonHeight}
+        width="90%"
+        style={styles.centred}
+      >
+        <Text style={[styles.buttonText, { fontSize: scale(cardFontSizes.button) }]}>{cardTexts.resend}</Text>
+      </StyledButton>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notSent: { color: cardColors.failed, fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
+  centred: { alignSelf: 'center', alignItems: 'center' },
+  buttonText: { color: cardColors.buttonText, fontWeight: 'bold', textAlign: 'center' },
+});

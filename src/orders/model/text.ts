@@ -1,0 +1,72 @@
+/**
+ * Total readers for values that come from outside (poll answers, till answers, the
+ * restaurant record, the stored state). Every text a screen, a card, a ticket or a
+ * path shows or sends is read through one of these: they never throw (a value whose
+ * `toString` is not a function breaks `String()` and template literals) and never give
+ * "[object Object]", "undefined", "null", "NaN" or "true" where a name or a number
+ * belongs. The records themselves are left as received.
+ */
+import { idText } from './ids';
+import { readDecimal } from './numbers';
+
+/** A name or free text: a text as it is, a finite number written out; '' for anything else. */
+export function nameText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return '';
+}
+
+/** True when the value reads as a name with something other than spaces in it. */
+export const hasName = (value: unknown): boolean => nameText(value).trim() !== '';
+
+/**
+ * A number shown to staff (display number, pager, till number): a finite number of 0
+ * or more, or a text (trimmed) that does not read as a negative number; '' otherwise.
+ */
+export function numberText(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? String(value) : '';
+  if (typeof value !== 'string') return '';
+  const text = value.trim();
+  const n = readDecimal(text);
+  return Number.isFinite(n) && n < 0 ? '' : text;
+}
+
+/** The objects of a list (no null, no array, no text); [] when the value is not a list. */
+export function objectsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v));
+}
+
+/** The value when it is a plain object (not a list), else null. */
+export function objectOr<T extends object = Record<string, unknown>>(value: unknown): T | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+}
+
+/**
+ * An identifier as a number for size comparisons (`lastOrderId`): only safe integers
+ * count; "Infinity", "1e999", 2^53 and above, fractions and texts give NaN, which is
+ * never above anything.
+ */
+export function idNumber(value: unknown): number {
+  const text = idText(value);
+  if (text === '' || !/^[+-]?\d+$/.test(text)) return NaN;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : NaN;
+}
+
+/** `encodeURIComponent`, or null for a text it cannot encode (a lone surrogate, as in "\ud800"). */
+export function encodePart(text: string): string | null {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Thrown where a request cannot be built because a value from outside cannot be percent-encoded. */
+export class UnencodableError extends Error {
+  constructor(what: string) {
+    super(`${what} cannot be percent-encoded; the request is not sent`);
+    this.name = 'UnencodableError';
+  }
+}

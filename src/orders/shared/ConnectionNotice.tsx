@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Navigation } from '../../app/navigation/routes';
+import { logout } from '../../app/store/actions';
+import type { Dispatch } from '../../app/store/types';
+import { formatClock } from '../model/dates';
+import type { ConnectionState } from './displayController';
+import { connectionNotice } from './theme';
+
+export interface ConnectionNoticeProps {
+  connection: ConnectionState;
+  /** The button of "Session expirée": back to the sign-in form. */
+  onSignIn(): void;
+}
+
+/**
+ * A discreet red notice for the title bar of a display: "Hors ligne depuis HH:mm"
+ * once no poll has succeeded for two periods, or "Session expirée" with a button to
+ * the sign-in form once the session cannot be renewed. Nothing while polls succeed.
+ */
+export function ConnectionNotice({ connection, onSignIn }: ConnectionNoticeProps) {
+  if (connection.sessionExpired) {
+    return (
+      <View style={styles.notice} testID="connection-session-expired">
+        <Text style={styles.text}>{connectionNotice.sessionExpired}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onSignIn}
+          style={styles.button}
+          testID="connection-sign-in"
+        >
+          <Text style={styles.buttonText}>{connectionNotice.signIn}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (connection.offlineSince === undefined) return null;
+  return (
+    <View style={styles.notice} testID="connection-offline">
+      <Text style={styles.text}>{connectionNotice.offlinePrefix + formatClock(new Date(connection.offlineSince))}</Text>
+    </View>
+  );
+}
+
+/**
+ * Ends the session and opens the sign-in form. The sign-out keeps the tablet's printers,
+ * categories, display mode and orders in process; the display below is left.
+ */
+export function signInAgain(dispatch: Dispatch, navigation: Pick<Navigation, 'navigate'>): void {
+  dispatch(logout());
+  navigation.navigate('Login');
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: connectionNotice.background,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    marginHorizontal: 8,
+    minHeight: connectionNotice.buttonHeight,
+  },
+  text: { color: connectionNotice.text, fontWeight: 'bold', fontSize: connectionNotice.fontSize },
+  button: {
+    marginLeft: 10,
+    minHeight: connectionNotice.buttonHeight,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: connectionNotice.button,
+  },
+  buttonText: { color: connectionNotice.buttonText, fontWeight: 'bold', fontSize: connectionNotice.fontSize },
+});
