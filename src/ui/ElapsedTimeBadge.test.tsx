@@ -85,3 +85,17 @@ describe('ElapsedTimeBadge', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('a requested time weeks ahead', () => {
+  it('never asks a timer for more than a minute (a delay above 2^31-1 ms would fire at once, in a loop)', () => {
+    const setTimeoutSpy = jest.spyOn(global, 'setTimeout');
+    render(<ElapsedTimeBadge offsetTimestamp={-30 * 24 * 60 * MIN} />);
+    advance(5 * MIN);
+    const delays = setTimeoutSpy.mock.calls.map(([, ms]) => ms ?? 0);
+    expect(delays.length).toBeGreaterThan(0);
+    expect(delays.length).toBeLessThanOrEqual(6);
+    expect(Math.max(...delays)).toBeLessThanOrEqual(MIN);
+    expect(screen.getByText("0 '")).toBeTruthy();
+    setTimeoutSpy.mockRestore();
+  });
+});

@@ -162,6 +162,23 @@ describe('token refresh on 401', () => {
     expect(store.actions).toEqual([]);
   });
 
+  it.each([
+    ['the refresh is refused', { status: 401, json: {} } as const, true],
+    ['the refresh gets a server error', { status: 503, json: {} } as const, false],
+  ])('marks the 401 as the end of the session only when %s', async (_label, reply, expired) => {
+    office.on('GET /api/x', { status: 401, json: {} });
+    office.on('POST /api/refresh-token', reply);
+    const outcome = await getOutcome('/x');
+    expect(outcome).toMatchObject({ ok: false, error: { status: 401, sessionExpired: expired } });
+  });
+
+  it('marks a 401 as the end of the session when there is no refresh token to try', async () => {
+    makeClient({ restaurant: { restaurantId: 7, token: OLD } });
+    office.on('GET /api/x', { status: 401, json: {} });
+    const outcome = await getOutcome('/x');
+    expect(outcome).toMatchObject({ ok: false, error: { status: 401, sessionExpired: true } });
+  });
+
   it('keeps the held refresh token when the answer carries none', async () => {
     office.on('GET /api/x', { status: 401, json: {} }, { status: 200, json: {} });
     office.on('POST /api/refresh-token', { status: 200, json: { token: NEW } });

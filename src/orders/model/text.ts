@@ -9,10 +9,13 @@
 import { idText } from './ids';
 import { readDecimal } from './numbers';
 
-/** A name or free text: a text as it is, a finite number written out; '' for anything else. */
+/**
+ * A name or free text: a text as it is, a finite number of 0 or more written out (a
+ * table "4"); '' for anything else (a negative number is no name).
+ */
 export function nameText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? String(value) : '';
   return '';
 }
 

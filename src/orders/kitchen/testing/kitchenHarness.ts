@@ -44,6 +44,8 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
   const server = {
     orders: options.orders ?? [],
     fail: false as boolean,
+    /** What a failed poll rejects with. */
+    failWith: new Error('network down') as unknown,
     /** While true, answers wait in `held` until released one by one. */
     hold: false as boolean,
     held: [] as (() => void)[],
@@ -72,10 +74,8 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
     fetchOrders: recorder((): Promise<unknown> => {
       // The answer is what the back-office holds when the request arrives.
       const answer = server.fail ? null : { orders: JSON.parse(JSON.stringify(server.orders)) as Order[] };
-      if (!server.hold) return answer ? Promise.resolve(answer) : Promise.reject(new Error('network down'));
-      return new Promise((resolve, reject) =>
-        server.held.push(() => (answer ? resolve(answer) : reject(new Error('network down')))),
-      );
+      if (!server.hold) return answer ? Promise.resolve(answer) : Promise.reject(server.failWith);
+      return new Promise((resolve, reject) => server.held.push(() => (answer ? resolve(answer) : reject(server.failWith))));
     }),
     sendOrderChange: recorder(
       (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? takeChange)(order, body),

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { patch } from '../../../api';
+import { StoreContext } from '../../../app/store/hooks';
+import type { Restaurant } from '../../../app/store/types';
+import { fakeStore } from '../../../test/fakeStore';
+import { FORBIDDEN, hostileOrder, maybe, textsOf } from '../../../test/hostileRecords';
+import type { Order } from '../../model/types';
+import { OrderCard } from './OrderCard';
+
+jest.mock('../../../api', () => ({ patch: jest.fn() }));
+jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
+jest.mock('../../../app/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const patchMock = patch as jest.Mock;
+type PatchCall = [string, { items: Record<string, unknown>[] }, (data: unknown) => void, (error: unknown) => void];
+const lastPatch = (): PatchCall => patchMock.mock.calls[patchMock.mock.calls.length - 1] as PatchCall;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
+  patchMock.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function drawCard(order: Order, restaurant: Restaurant = {}) {
+  const store = fakeStore({ authStore: { isLoggedIn: true, restaurant }, appStore: { displayMode: 'Orders' } });
+  return render(
+    <StoreContext.Provider value={store}>
+      <OrderCard screen="Orders" order={order} onValidate={jest.fn()} onConfigure={jest.fn()} onPress={jest.fn()} updateList={jest.fn()} />
+    </StoreContext.Provider>,
+  );
+}
+
+const hostileRestaurant = fc.record(
+  { sendButtonItemKds: maybe(fc.boolean()), displayAllItemsKds: maybe(fc.boolean()), useReadyStatus: maybe(fc.boolean()) },
+  { requiredKeys: [] },
+);
+
+describe('the card on generated orders', () => {
+  it('draws without throwing and never shows "undefined", "null", "NaN" or an object', () => {
+    fc.assert(
+      fc.property(hostileOrder, hostileRestaurant, (order, restaurant) => {
+        const view = drawCard(order, restaurant as Restaurant);
+        const texts = textsOf(view.toJSON()).join(' | ');
+        expect(texts).not.toMatch(FORBIDDEN);
+        view.unmount();
+      }),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('values of the wrong type on a card', () => {
+  const base: Order = {
+    orderId: 101,
+    displayId: 7,
+    kitchenStatus: 'toPrepare',
+    appType: 'tablette',
+    sortedItems: [['Plats', [{ orderItemId: 1, status: 'toPrepare', show: true, quantity: 1, product: { name: 'Burger' } }]]],
+  };
+
+  it.each([
+    ['displayId', '{"displayId":{"toString":1}}', 'N° 101'],
+    ['tableName', '{"tableName":[{"toString":1}]}', 'N° 007'],
+    ['client first name', '{"client":{"firstName":{"toString":"x"}}}', 'N° 007'],
+    ['till number', '{"onlyCaisse":true,"dataCaisse":{"number":[{"toString":1}]}}', 'N° 007'],
+    ['a pager of true and a table of -5', '{"numBiper":true,"tableName":-5,"displayId":-5}', 'N° 101'],
+  ])('a poisoned %s draws the card with its number', (_label, json, title) => {
+    const order = { ...base, ...(JSON.parse(json) as Partial<Order>) };
+    drawCard(order);
+    expect(screen.getByTestId('order-title-101')).toHaveTextContent(title);
+    expect(textsOf(screen.toJSON()).join(' ')).not.toMatch(/\[object|true|Bip|-5/);
+  });
+
+  it('a quantity of -5 or of an object reads as 1', () => {
+    drawCard({ ...base, sortedItems: [['P', [{ orderItemId: 1, status: 'toPrepare', show: true, quantity: -5, product: { name: 'A' } }]]] });
+    expect(screen.getByTestId('row-o1-badge')).toHaveTextContent('1');
+  });
+});
+
+describe('failed changes', () => {
+  const order = (): Order => ({
+    orderId: 101,
+    displayId: 7,
+    kitchenStatus: 'toPrepare',
+    appType: 'web',
+    tableName: '4',
+    sortedItems: [['Plats', [{ orderItemId: 1, status: 'toPrepare', show: true, product: { name: 'Burger' } }]]],
+  });
+
+  it('a failed whole-order change says "Non envoyé" beside "Annuler", and "Renvoyer" sends the same body once', () => {
+    drawCard(order());
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(screen.queryByTestId('order-not-sent-101')).toBeNull();
+    const [path, body] = lastPatch();
+    act(() => lastPatch()[3](new Error('status 500')));
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Non envoyé');
+    expect(screen.getByTestId('order-cancel-101')).toHaveTextContent('Annuler');
+    fireEvent.press(screen.getByTestId('order-resend-101'));
+    // Until the answer is in there is nothing more to press: the body goes once.
+    expect(screen.queryByTestId('order-resend-101')).toBeNull();
+    expect(patchMock).toHaveBeenCalledTimes(2);
+    expect(lastPatch()[0]).toBe(path);
+    expect(lastPatch()[1]).toEqual(body);
+    expect(screen.queryByTestId('order-not-sent-101')).toBeNull();
+    act(() => lastPatch()[2]({}));
+    expect(screen.queryByTestId('order-card-101')).toBeNull();
+  });
+
+  it('"Préparer" comes back on a line whose change failed, and sends again', async () => {
+    drawCard(order());
+    fireEvent.press(screen.getByTestId('line-send-o1'));
+    expect(screen.queryByTestId('line-send-o1')).toBeNull();
+    await act(async () => lastPatch()[3](new Error('offline')));
+    fireEvent.press(screen.getByTestId('line-send-o1'));
+    expect(patchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('a line id that cannot be percent-encoded sends nothing and shows the change as failed, without throwing', () => {
+    const bad = order();
+    bad.sortedItems = [['Plats', [{ orderItemId: '\ud800', status: 'toPrepare', show: true, product: { name: 'Burger' } }]]];
+    drawCard(bad);
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(patchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-not-sent-101')).toBeTruthy();
+  });
+});
