@@ -528,11 +528,12 @@ describe('line send buttons', () => {
     expect(styleOf(screen.getByText('PLAT 2')).color).toBe('#A6A5A6');
   });
 
-  it('stays gone after a failed send', () => {
+  it('comes back after a failed send, so the line can be sent again', async () => {
     renderCard(makeOrder({ tableName: '4' }));
     fireEvent.press(screen.getByTestId('line-send-o1'));
-    act(() => lastPatch()[3](new Error('offline')));
     expect(screen.queryByTestId('line-send-o1')).toBeNull();
+    await act(async () => lastPatch()[3](new Error('offline')));
+    expect(screen.getByTestId('line-send-o1')).toBeTruthy();
     expect(screen.getByTestId('line-send-o2')).toBeTruthy();
   });
 });
