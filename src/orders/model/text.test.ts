@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
 import { hostileScalar } from '../../test/hostileRecords';
-import { encodePart, hasName, idKey, idNumber, nameText, numberText, objectsOf } from './text';
+import { idKey } from './ids';
+import { encodePart, hasName, idNumber, nameText, numberText, objectsOf } from './text';
 
 const poison = JSON.parse('{"toString":1}') as unknown;
 
