@@ -1,6 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
@@ -10,19 +7,13 @@ import { useScale } from '../../lines';
 import type { Order } from '../../model/types';
 import { preparationTitle, typeIcon } from './preparationContent';
 import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
-
-function TypeIconView({ order, size }: { order: Order; size: number }) {
-  const icon = typeIcon(order);
-  const common = { size, color: prepCardColors.titleText, testID: `prep-type-${icon.name}-${cardId(order)}` };
-  if (icon.set === 'MaterialIcons') return <MaterialIcons name={icon.name} {...common} />;
-  if (icon.set === 'Entypo') return <Entypo name={icon.name} {...common} />;
-  return <MaterialCommunityIcons name={icon.name} {...common} />;
-}
+import { TypeIcon } from './TypeIcon';
 
 /** Table, number and pager, the type icon, the payment state and the elapsed time. */
 export function PreparationTitleBar({ order, isLate }: { order: Order; isLate: boolean }) {
   const scale = useScale();
   const id = cardId(order);
+  const icon = typeIcon(order);
   return (
     <View
       style={[styles.bar, { backgroundColor: isLate ? prepCardColors.titleBarLate : prepCardColors.titleBar }]}
@@ -32,7 +23,7 @@ export function PreparationTitleBar({ order, isLate }: { order: Order; isLate: b
         {preparationTitle(order, text('bipeur'))}
       </Text>
       <View style={styles.icon}>
-        <TypeIconView order={order} size={scale(prepCardSizes.typeIcon)} />
+        <TypeIcon icon={icon} size={scale(prepCardSizes.typeIcon)} testID={`prep-type-${icon.name}-${id}`} />
       </View>
       <View style={styles.timeColumn}>
         <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(prepCardFontSizes.badge)} />

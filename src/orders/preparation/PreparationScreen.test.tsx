@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { StoreContext } from '../../app/store/hooks';
+import type { Restaurant } from '../../app/store/types';
+import { fakeStore } from '../../test/fakeStore';
+import { minutesAgo, NOW, order } from '../kitchen/testing/fixtures';
+import type { DisplayLine, Order } from '../model/types';
+import { PreparationScreen } from './PreparationScreen';
+
+const mockServer: { orders: Order[] } = { orders: [] };
+const mockSpeak = jest.fn();
+const mockPatch = jest.fn();
+const mockPolls = jest.fn();
+
+jest.mock('../../api', () => ({
+  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) => {
+    mockPolls();
+    return Promise.resolve().then(() => onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) }));
+  },
+  patch: (...args: unknown[]) => mockPatch(...args),
+}));
+jest.mock('../../app/platform/speech', () => ({ speech: { speak: (...args: unknown[]) => mockSpeak(...args) } }));
+jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
+jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
+jest.mock('../shared/sounds', () => ({
+  loadSounds: jest.fn(async () => undefined),
+  playSound: jest.fn(),
+  stopSound: jest.fn(),
+  isSoundUnlocked: () => true,
+  subscribeSoundUnlock: () => () => undefined,
+}));
+jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
+
+const hot = (orderItemId: number): DisplayLine => ({
+  orderItemId,
+  status: 'toPrepare',
+  show: true,
+  product: { name: `Plat ${orderItemId}`, temperature: 'hot' },
+});
+const twoLines = (orderId: number, patch: Partial<Order> = {}) =>
+  order(orderId, { sortedItems: [['Plats', [hot(orderId * 10 + 1), hot(orderId * 10 + 2)]]], ...patch });
+
+async function draw(orders: Order[], restaurant: Restaurant = {}) {
+  mockServer.orders = orders;
+  const store = fakeStore({
+    authStore: { restaurant: { timerAlertLimit: 15, ...restaurant }, isLoggedIn: true },
+    appStore: { displayMode: 'Preparation' },
+  });
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+  const view = render(
+    <StoreContext.Provider value={store}>
+      <PreparationScreen navigation={navigation} />
+    </StoreContext.Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { store, navigation, view };
+}
+
+const titles = () => [
+  screen.getByTestId('preparation-title-left').props.children,
+  screen.getByTestId('preparation-title-right').props.children,
+];
+const cardsIn = (side: 'left' | 'right', column: number) =>
+  within(screen.getByTestId(`preparation-${side}-column-${column}`))
+    .queryAllByTestId(/^prep-card-/)
+    .map((card) => card.props.testID.replace(`prep-card-${side}-`, ''));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  mockSpeak.mockClear();
+  mockPatch.mockClear();
+  mockPolls.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PreparationScreen', () => {
+  it('puts the n-th order of each half into column n modulo 3 and counts each half in the header', async () => {
+    await draw([1, 2, 3, 4, 5].map((id) => order(id)));
+    expect(titles()).toEqual(['A PREPARER : 5 Commande(s)', 'EN PREPARATION : 0 Commande(s)']);
+    expect([0, 1, 2].map((c) => cardsIn('left', c))).toEqual([['1', '4'], ['2', '5'], ['3']]);
+  });
+
+  it('touching one hot line of an order with several puts it in both halves, with no request', async () => {
+    const { store } = await draw([twoLines(5)]);
+    fireEvent.press(screen.getByTestId('prep-line-o51'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(titles()).toEqual(['A PREPARER : 1 Commande(s)', 'EN PREPARATION : 1 Commande(s)']);
+    expect(store.actions).toContainEqual({ type: 'PROCESS_ORDER', values: { orderId: 5, items: ['o51'] } });
+    const right = within(screen.getByTestId('prep-card-right-5'));
+    expect(right.getByText('PLAT 51')).toBeTruthy();
+    expect(right.queryByText('PLAT 52')).toBeNull();
+    expect(within(screen.getByTestId('prep-card-left-5')).queryByText('PLAT 51')).toBeNull();
+    expect(mockPatch).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Envoyer en préparation'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(titles()).toEqual(['A PREPARER : 0 Commande(s)', 'EN PREPARATION : 1 Commande(s)']);
+    expect(screen.getByText('Marquer comme prête')).toBeTruthy();
+  });
+
+  it('a late order pulses on the left and is announced; wholly in preparation on the right it is not', async () => {
+    await draw([order(42, { requestedDatetime: minutesAgo(30) })]);
+    expect(screen.getByTestId('prep-pulse-left-42')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(mockSpeak).toHaveBeenCalledWith('commande 42prioritaire', { pan: -1, volume: 1, stream: 'voiceCall' });
+    mockSpeak.mockClear();
+    fireEvent.press(screen.getByText('Envoyer en préparation'));
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('prep-pulse-right-42')).toBeTruthy();
+    expect(mockSpeak).not.toHaveBeenCalled();
+  });
+
+  it('once removed, the screen polls no more and leaves no timer behind', async () => {
+    const { view } = await draw([order(1, { requestedDatetime: minutesAgo(30) })]);
+    view.unmount();
+    const polls = mockPolls.mock.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(300_000));
+    expect(mockPolls).toHaveBeenCalledTimes(polls);
+    expect(mockSpeak).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

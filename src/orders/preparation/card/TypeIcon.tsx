@@ -1,0 +1,22 @@
+import { Image } from 'react-native';
+
+import type { TypeIcon as Icon } from './preparationContent';
+
+/** The glyphs as small images: no icon font to download for three of them. */
+const SOURCES: Record<Icon['name'], number> = {
+  'restaurant-menu': require('../../../../assets/icons/restaurant-menu.png'),
+  'shopping-bag': require('../../../../assets/icons/shopping-bag.png'),
+  'bike-fast': require('../../../../assets/icons/bike-fast.png'),
+};
+
+export function TypeIcon({ icon, size, testID }: { icon: Icon; size: number; testID?: string }) {
+  return (
+    <Image
+      source={SOURCES[icon.name]}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+      accessibilityLabel={icon.name}
+      testID={testID}
+    />
+  );
+}
