@@ -4,6 +4,8 @@ import { HeaderLogo } from '../../app/header/HeaderLogo';
 import { SettingIcon } from '../../app/header/SettingIcon';
 import type { Restaurant } from '../../app/store/types';
 import { titleBarColor } from '../kitchen/KitchenTitleBar';
+import { ConnectionNotice } from '../shared/ConnectionNotice';
+import type { ConnectionState } from '../shared/displayController';
 import { headerHeight } from '../../ui/theme';
 import { preparationColors, preparationSizes, preparationTexts } from './preparationTheme';
 
@@ -11,10 +13,13 @@ export interface PreparationHeaderProps {
   restaurant: Restaurant | null;
   toPrepare: number;
   inPreparation: number;
+  /** How the screen stands with the back-office; no notice when absent. */
+  connection?: ConnectionState;
+  onSignIn?(): void;
 }
 
 /** The logo, the count of each half and the settings icon; no clock on this screen. */
-export function PreparationHeader({ restaurant, toPrepare, inPreparation }: PreparationHeaderProps) {
+export function PreparationHeader({ restaurant, toPrepare, inPreparation, connection, onSignIn }: PreparationHeaderProps) {
   const { toPreparePrefix, inPreparationPrefix, countSuffix } = preparationTexts;
   return (
     <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="preparation-title">
@@ -27,6 +32,7 @@ export function PreparationHeader({ restaurant, toPrepare, inPreparation }: Prep
       <Text style={styles.title} testID="preparation-title-right">
         {inPreparationPrefix + inPreparation + countSuffix}
       </Text>
+      {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
       <View style={[styles.side, styles.right]}>
         <SettingIcon />
       </View>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { enterFullScreen } from '../../app/platform/display';
+import { describeError, log } from '../../app/platform/log';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
 import { ValidationWaits, ValidationWaitsContext } from '../kitchen/card/validationWaits';
@@ -9,7 +10,10 @@ import type { ScreenNavigation } from '../kitchen/kitchenController';
 import { idText } from '../model/ids';
 import type { Order } from '../model/types';
 import type { LineValidationEntry } from '../model/workflow';
+import { getKorvaneOrderId } from '../model/orderNumber';
 import { ColumnList } from '../shared/ColumnList';
+import { signInAgain } from '../shared/ConnectionNotice';
+import { DrawingBoundary } from '../shared/DrawingBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
 import { itemCode } from './card/preparationContent';
@@ -44,12 +48,22 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     [controller],
   );
 
+  const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
+
   const { ordersFiltered, ordersProcess } = snapshot.result;
   const half = (side: Half, orders: Order[]) => (
+    // A drawing error of a whole half leaves it empty until the next run draws it again.
+    <DrawingBoundary
+      resetKey={snapshot.result}
+      fallback={null}
+      onError={(error) => log.error(`PreparationScreen: the ${side} half could not be drawn:`, describeError(error))}
+    >
     <ColumnList
       items={orders}
       columns={PREPARATION_COLUMNS}
       keyOf={(order) => idText(order.orderId)}
+      numberOf={(order) => getKorvaneOrderId(order)}
+      version={orders}
       testID={`preparation-${side}`}
       renderItem={(order) => (
         <PreparationGridItem
@@ -62,6 +76,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
         />
       )}
     />
+    </DrawingBoundary>
   );
 
   return (
@@ -70,6 +85,8 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
         restaurant={authStore.restaurant}
         toPrepare={ordersFiltered.length}
         inPreparation={ordersProcess.length}
+        connection={snapshot.connection}
+        onSignIn={onSignIn}
       />
       <View style={styles.halves}>
         <View style={styles.half}>{half('left', ordersFiltered)}</View>

@@ -14,6 +14,7 @@ import {
   pickupClock,
   promoCodeOf,
 } from '../../kitchen/card/cardContent';
+import { FailedChange } from '../../kitchen/card/FailedChange';
 import { useCardValidation } from '../../kitchen/card/useCardValidation';
 import { useHeldOrder } from '../../kitchen/card/useHeldOrder';
 import { useScale } from '../../lines';
@@ -80,7 +81,7 @@ export function PreparationCard(props: PreparationCardProps) {
   const sendLines = (lines: readonly DisplayLine[], whole: boolean) => {
     if (right) {
       if (whole) validation.clickOnValidate(lines);
-      else validation.validateLine(lines[0]);
+      else void validation.validateLine(lines[0]);
       return;
     }
     const target = lineTargetStatus(restaurant, order, 'Preparation');
@@ -117,6 +118,8 @@ export function PreparationCard(props: PreparationCardProps) {
     order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order) && (!right || inProgress);
 
   const body = waiting ? (
+    <>
+    {validation.failed ? <FailedChange id={id} onRetry={validation.retryValidate} /> : null}
     <StyledButton
       testID={`prep-cancel-${id}`}
       onPress={validation.cancelValidate}
@@ -128,6 +131,7 @@ export function PreparationCard(props: PreparationCardProps) {
     >
       <Text style={[styles.buttonText, buttonTextSize]}>{text('annuler')}</Text>
     </StyledButton>
+    </>
   ) : (
     <>
       {pickup !== null ? (

@@ -8,19 +8,17 @@ import { getKorvaneOrderId } from '../../model/orderNumber';
 import { idText } from '../../model/ids';
 import { lineKey } from '../../model/lineKey';
 import { isOn } from '../../model/numbers';
+import { hasName, nameText, numberText } from '../../model/text';
 import type { DisplayLine, Order } from '../../model/types';
 import { LINE_STATUS, ORDER_TYPE } from '../../model/vocabulary';
 import type { LineValidationEntry } from '../../model/workflow';
 import type { Half } from '../preparationRules';
 
-const present = (value: unknown): boolean =>
-  value !== null && value !== undefined && (typeof value === 'string' || typeof value === 'number') && String(value).trim() !== '';
-
 /** "T 4 - 007 - Bip.12": `bipeur` is the localised " - Bip." put before the pager number. */
 export function preparationTitle(order: Order, bipeur: string): string {
-  const table = hasTable(order) && present(order.tableName) ? `T ${String(order.tableName)} - ` : '';
-  const pager = present(order.numBiper) ? `${bipeur}${String(order.numBiper)}` : '';
-  return `${table}${getKorvaneOrderId(order)}${pager}`;
+  const table = hasTable(order) && hasName(order.tableName) ? `T ${nameText(order.tableName)} - ` : '';
+  const pager = numberText(order.numBiper);
+  return `${table}${getKorvaneOrderId(order)}${pager !== '' ? bipeur + pager : ''}`;
 }
 
 export type TypeIcon =

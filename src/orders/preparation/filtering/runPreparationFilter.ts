@@ -14,6 +14,7 @@ import type { DisplayMode, ProcessEntry, Restaurant } from '../../../app/store/t
 import { elapsedSince } from '../../model/dates';
 import { idText, indexById, sameId } from '../../model/ids';
 import { lineKey } from '../../model/lineKey';
+import { idNumber } from '../../model/text';
 import {
   allLines,
   exceedsAlertLimit,
@@ -62,7 +63,8 @@ const isCandidate = (order: unknown): order is Order =>
   !Array.isArray(order) &&
   (order as Order).kitchenStatus === KITCHEN_STATUS.toPrepare;
 
-const numericId = (order: Order) => Number(idText(order.orderId) || NaN);
+/** `orderId` as a number for the size comparison; NaN (never above anything) unless a safe integer. */
+const numericId = (order: Order) => idNumber(order.orderId);
 
 /** The order's entry in `ordersInProcess`, its id compared loosely ("12" is 12). */
 export function processEntryOf(
