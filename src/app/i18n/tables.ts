@@ -23,6 +23,9 @@ export const fr = {
   aucuneimprimante: 'Aucune imprimante',
   configurer: 'Configurer',
   modifier: 'Modifier',
+  toutapreparer: 'À préparer en tout',
+  toutapreparerfroid: 'Froid',
+  toutapreparervide: 'Rien à préparer',
 } as const;
 
 export type TextKey = keyof typeof fr;
@@ -51,6 +54,9 @@ export const en: Partial<Record<TextKey, string>> = {
   aucuneimprimante: 'No printer',
   configurer: 'Configure',
   modifier: 'Edit',
+  toutapreparer: 'All day',
+  toutapreparerfroid: 'Cold',
+  toutapreparervide: 'Nothing to prepare',
 };
 
 export const TABLES: Record<string, Partial<Record<string, string>>> = { fr, en };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ownValue } from '../../app/lookup';
@@ -9,6 +9,7 @@ import { idText } from '../model/ids';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
 import { isHiddenOnKitchen } from '../model/predicates';
+import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { ColumnList } from '../shared/ColumnList';
 import { signInAgain } from '../shared/ConnectionNotice';
 import { DrawingBoundary } from '../shared/DrawingBoundary';
@@ -37,9 +38,14 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     createKitchenController(store, navigation),
   );
   const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
+  const [allDayOpen, setAllDayOpen] = useState(false);
+  const openAllDay = useCallback(() => setAllDayOpen(true), []);
+  const closeAllDay = useCallback(() => setAllDayOpen(false), []);
 
   const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
   const ordersFiltered = snapshot.result.ordersFiltered;
+  // The panel counts what the grid shows; a line validation gives a new list, which this follows.
+  const shown = useMemo(() => ordersFiltered.filter((order) => !isHiddenOnKitchen(order)), [ordersFiltered]);
 
   return (
     <View style={styles.screen}>
@@ -48,6 +54,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
         count={ordersFiltered.length}
         connection={snapshot.connection}
         onSignIn={onSignIn}
+        onPressTitle={openAllDay}
       />
       <View style={styles.grid}>
         {/* A drawing error of the whole grid leaves it empty until the next poll draws it again. */}
@@ -66,6 +73,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
           </ValidationWaitsContext.Provider>
         </DrawingBoundary>
       </View>
+      {allDayOpen ? <AllDayPanel orders={shown} coldApart onClose={closeAllDay} /> : null}
       <SoundUnlockHint />
     </View>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLogo } from '../../app/header/HeaderLogo';
 import { SettingIcon } from '../../app/header/SettingIcon';
@@ -21,17 +21,27 @@ export interface KitchenTitleBarProps {
   /** How the screen stands with the back-office; no notice when absent. */
   connection?: ConnectionState;
   onSignIn?(): void;
+  /** Touching the title opens the all-day count. */
+  onPressTitle?: () => void;
 }
 
-export function KitchenTitleBar({ restaurant, count, connection, onSignIn }: KitchenTitleBarProps) {
+export function KitchenTitleBar({ restaurant, count, connection, onSignIn, onPressTitle }: KitchenTitleBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="kitchen-title">
       <View style={styles.side}>
         <HeaderLogo />
       </View>
-      <Text style={styles.title} testID="kitchen-title-text">
-        {kitchenTexts.titlePrefix + count + kitchenTexts.titleSuffix}
-      </Text>
+      <Pressable
+        style={styles.titleArea}
+        onPress={onPressTitle}
+        disabled={!onPressTitle}
+        accessibilityRole="button"
+        testID="kitchen-title-button"
+      >
+        <Text style={styles.title} testID="kitchen-title-text">
+          {kitchenTexts.titlePrefix + count + kitchenTexts.titleSuffix}
+        </Text>
+      </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
       <Text style={styles.clock} testID="kitchen-clock">
         {formatClock(new Date())}
@@ -52,8 +62,8 @@ const styles = StyleSheet.create({
   },
   side: { width: 160 },
   right: { alignItems: 'flex-end' },
+  titleArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   title: {
-    flex: 1,
     textAlign: 'center',
     color: kitchenColors.titleText,
     fontWeight: 'bold',

@@ -1,0 +1,167 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { text } from '../../../app/i18n/i18n';
+import { useLanguage } from '../../../app/i18n/useLanguage';
+import { onBackPress } from '../../../app/platform/backButton';
+import { countAllDay, type AllDayRow } from './allDayCount';
+import { allDayColors, allDaySizes } from './theme';
+
+export interface AllDayPanelProps {
+  /** The orders on screen; the count follows every new list. */
+  orders: readonly unknown[];
+  /** The kitchen display lists cold products apart. */
+  coldApart: boolean;
+  onClose(): void;
+}
+
+function Row({ row }: { row: AllDayRow }) {
+  return (
+    <View style={styles.row} testID={`allday-row-${row.name}`}>
+      <View style={styles.main}>
+        <Text style={styles.quantity}>{String(row.quantity)}</Text>
+        <Text style={styles.name}>{row.name}</Text>
+      </View>
+      {row.details.map((detail) => (
+        <View key={detail.label} style={styles.detail}>
+          <Text style={styles.detailQuantity}>{String(detail.quantity)}</Text>
+          <Text style={styles.detailLabel}>{detail.label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * What to cook for the orders on screen, over the right side of the display. Touching
+ * outside it, its close button or the device's back button closes it; while it is open
+ * the back button does nothing else.
+ */
+export function AllDayPanel({ orders, coldApart, onClose }: AllDayPanelProps) {
+  const lang = useLanguage();
+  const count = useMemo(() => countAllDay(orders, { coldApart, lang }), [orders, coldApart, lang]);
+
+  // Subscribed after the screen's own handler, so it is asked first.
+  useEffect(
+    () =>
+      onBackPress(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
+
+  const empty = count.hot.length === 0 && count.cold.length === 0;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="allday">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel="Fermer"
+        testID="allday-backdrop"
+      />
+      <View style={styles.panel} testID="allday-panel">
+        <View style={styles.header}>
+          <Text style={styles.title} testID="allday-title">
+            {text('toutapreparer')}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Fermer"
+            style={styles.close}
+            testID="allday-close"
+          >
+            <MaterialIcons name="close" size={allDaySizes.closeIcon} color={allDayColors.titleText} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.list} testID="allday-list">
+          {empty ? (
+            <Text style={styles.empty} testID="allday-empty">
+              {text('toutapreparervide')}
+            </Text>
+          ) : null}
+          {count.hot.map((row) => (
+            <Row key={row.name} row={row} />
+          ))}
+          {count.cold.length > 0 ? (
+            <View testID="allday-cold">
+              <Text style={styles.section}>{text('toutapreparerfroid')}</Text>
+              {count.cold.map((row) => (
+                <Row key={row.name} row={row} />
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: allDayColors.backdrop },
+  panel: {
+    position: 'absolute',
+    top: allDaySizes.top,
+    right: 0,
+    bottom: 0,
+    width: allDaySizes.width,
+    minWidth: allDaySizes.minWidth,
+    maxWidth: allDaySizes.maxWidth,
+    backgroundColor: allDayColors.panel,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: -4, height: 0 },
+    elevation: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: allDayColors.title,
+    paddingLeft: 16,
+    minHeight: allDaySizes.touchTarget + 8,
+  },
+  title: { flex: 1, color: allDayColors.titleText, fontWeight: 'bold', fontSize: allDaySizes.titleFont },
+  close: {
+    width: allDaySizes.touchTarget + 8,
+    height: allDaySizes.touchTarget + 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: { paddingVertical: 8 },
+  row: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: allDayColors.divider,
+  },
+  main: { flexDirection: 'row', alignItems: 'center' },
+  quantity: {
+    minWidth: allDaySizes.quantityWidth,
+    marginRight: 12,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: allDaySizes.quantityFont,
+    color: allDayColors.quantityText,
+    backgroundColor: allDayColors.quantity,
+  },
+  name: { flex: 1, fontWeight: 'bold', fontSize: allDaySizes.nameFont, color: allDayColors.name },
+  detail: { flexDirection: 'row', marginLeft: allDaySizes.quantityWidth + 12, marginTop: 2 },
+  detailQuantity: { minWidth: 36, fontWeight: 'bold', fontSize: allDaySizes.detailFont, color: allDayColors.detail },
+  detailLabel: { flex: 1, fontSize: allDaySizes.detailFont, color: allDayColors.detail },
+  section: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    paddingBottom: 4,
+    fontWeight: 'bold',
+    fontSize: allDaySizes.sectionFont,
+    color: allDayColors.section,
+    textTransform: 'uppercase',
+  },
+  empty: { margin: 24, fontSize: allDaySizes.nameFont, color: allDayColors.empty, textAlign: 'center' },
+});

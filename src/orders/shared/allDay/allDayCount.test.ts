@@ -1,0 +1,225 @@
+import fc from 'fast-check';
+
+import type { DisplayLine, Order } from '../../model/types';
+import { countAllDay, UNNAMED, type AllDayCount } from './allDayCount';
+
+const product = (name: string, extra: Partial<DisplayLine> = {}): DisplayLine => ({
+  orderItemId: 1,
+  product: { name, temperature: 'hot' },
+  status: 'toPrepare',
+  show: true,
+  quantity: 1,
+  ...extra,
+});
+
+const cold = (name: string, extra: Partial<DisplayLine> = {}): DisplayLine =>
+  product(name, { product: { name, temperature: 'cold' }, ...extra });
+
+const item = (name: string, extra: Record<string, unknown> = {}) => ({
+  orderMenuItemId: 9,
+  status: 'toPrepare',
+  quantity: 1,
+  priceIfSupplement: null,
+  product: { name, temperature: 'hot' },
+  ...extra,
+});
+
+const menu = (name: string, items: unknown[], extra: Partial<DisplayLine> = {}): DisplayLine => ({
+  orderMenuId: 3,
+  name,
+  status: 'toPrepare',
+  show: true,
+  quantity: 1,
+  orderMenuItems: items as DisplayLine['orderMenuItems'],
+  ...extra,
+});
+
+const orderOf = (...lines: DisplayLine[]): Order => ({
+  orderId: 1,
+  kitchenStatus: 'toPrepare',
+  appType: 'web',
+  sortedItems: [['Plats', lines]],
+});
+
+const till = (dataCaisse: unknown): Order => ({ orderId: 2, kitchenStatus: 'toPrepare', onlyCaisse: true, dataCaisse } as Order);
+
+/** "14 FRITES (2 + BACON)" per row, hot rows then "| cold:" and the cold ones. */
+function summary(count: AllDayCount): string[] {
+  const row = (r: AllDayCount['hot'][number]) =>
+    `${r.quantity} ${r.name}` + (r.details.length ? ` (${r.details.map((d) => `${d.quantity} ${d.label}`).join(', ')})` : '');
+  return [...count.hot.map(row), ...(count.cold.length ? ['| cold:', ...count.cold.map(row)] : [])];
+}
+
+const kitchen = { coldApart: true, lang: 'fr' };
+
+describe('countAllDay', () => {
+  it.each<[string, Order[], string[]]>([
+    [
+      'sums repeated names across lines and orders, largest first, case aside',
+      [orderOf(product('Frites', { quantity: 2 }), product('Burger')), orderOf(product('FRITES', { quantity: 3 }))],
+      ['5 FRITES', '1 BURGER'],
+    ],
+    [
+      'counts a menu by its products, by their own quantity, and passes over items already made',
+      [
+        orderOf(
+          menu('Menu Burger', [
+            item('Burger maison', { quantity: 2 }),
+            item('Frites', { quantity: 2 }),
+            item('Coca', { quantity: 2, status: 'done' }),
+          ], { quantity: 2 }),
+          product('Frites'),
+        ),
+      ],
+      ['3 FRITES', '2 BURGER MAISON'],
+    ],
+    [
+      'counts a supplement item of a menu as a product, and a menu item listed on its own',
+      [orderOf(menu('Menu', [item('Burger'), item('Cheddar', { priceIfSupplement: 1.5 })]), product('Burger', { orderItemId: undefined, orderMenuItemId: 31 }))],
+      ['2 BURGER', '1 CHEDDAR'],
+    ],
+    [
+      'counts a menu without items under its own name',
+      [orderOf(menu('Formule midi', []))],
+      ['1 FORMULE MIDI'],
+    ],
+    [
+      'puts options and supplements under their product, once per unit of the line',
+      [
+        orderOf(
+          product('Burger', { quantity: 2, options: [{ name: 'Bacon', quantity: 1, supplement: true }, { name: 'Sans oignon' }] }),
+          product('Burger', { options: [{ name: 'Bacon', supplement: 1 }, { name: 'Cheddar', quantity: 2, supplementAfterMax: true }] }),
+        ),
+      ],
+      ['3 BURGER (3 + BACON, 2 + CHEDDAR, 2 SANS OIGNON)'],
+    ],
+    [
+      "puts a menu's own options under its first counted product",
+      [orderOf(menu('Menu', [item('Burger', { status: 'done' }), item('Wrap'), item('Frites')], { options: [{ name: 'Sans sel' }] }))],
+      ['1 FRITES', '1 WRAP (1 SANS SEL)'],
+    ],
+    [
+      'lists cold products apart, a cold menu and the cold items of a hot menu too',
+      [
+        orderOf(
+          cold('Salade', { quantity: 2 }),
+          product('Salade'),
+          menu('Menu', [item('Burger'), item('Glace', { product: { name: 'Glace', temperature: 'cold' } })]),
+          menu('Assiette froide', [], { temperature: 'cold' }),
+        ),
+      ],
+      ['1 BURGER', '1 SALADE', '| cold:', '2 SALADE', '1 ASSIETTE FROIDE', '1 GLACE'],
+    ],
+    [
+      'leaves out hidden lines and lines no longer to prepare, and counts pending ones',
+      [
+        orderOf(
+          product('Pizza', { show: false }),
+          product('Pizza', { show: undefined }),
+          product('Pizza', { status: 'ready' }),
+          product('Pizza', { status: 'done' }),
+          product('Pizza', { status: 'deleted' }),
+          product('Pizza', { status: 'canceled' }),
+          product('Pizza', { status: 'pending' }),
+          cold('Tiramisu', { status: 'ready' }),
+        ),
+      ],
+      ['1 PIZZA'],
+    ],
+    [
+      'counts a till-only order by its merged till lines and its meals by their choices',
+      [
+        till({
+          lines: [{}],
+          products: [
+            { type: 'PRODUCT', name: 'Frites', quantity: 2, status: 'ACTIVE' },
+            { type: 'PRODUCT', name: 'Frites', quantity: 1, comment: 'bien cuites' },
+            { type: 'PRODUCT', name: 'Coca', quantity: 1, status: 'DELETED' },
+          ],
+          meals: [
+            {
+              type: 'MEAL',
+              name: 'Menu Enfant',
+              quantity: 2,
+              extraLines: [
+                { name: 'Nuggets', price: 0 },
+                { name: 'Frites', price: 0 },
+                { name: 'Compote', price: 0, status: 'CANCELED' },
+              ],
+            },
+            { type: 'MEAL', name: 'Menu Midi', quantity: 1, extraLines: [] },
+          ],
+        }),
+        orderOf(product('Frites')),
+      ],
+      ['6 FRITES', '2 NUGGETS', '1 MENU MIDI'],
+    ],
+    ['counts nothing for a till-only order whose record the till did not give', [till(null), till({ lines: [] })], []],
+  ])('%s', (_name, orders, expected) => {
+    expect(summary(countAllDay(orders, kitchen))).toEqual(expected);
+  });
+
+  it('keeps cold and hot products together when they are not counted apart', () => {
+    const count = countAllDay([orderOf(cold('Salade'), product('Salade'), cold('Glace'))], { coldApart: false, lang: 'fr' });
+    expect(summary(count)).toEqual(['2 SALADE', '1 GLACE']);
+  });
+
+  it('names products in the given language, falling back to their plain name', () => {
+    const line = product('Frites', { product: { name: 'Frites', translations: { en: { name: 'Fries' } } } });
+    const other = product('Glace', { product: { name: 'Glace', translations: { en: { name: '' } } } });
+    expect(summary(countAllDay([orderOf(line, other)], { coldApart: true, lang: 'en' }))).toEqual(['1 FRIES', '1 GLACE']);
+  });
+
+  it('counts a line without a readable name or quantity as one of an unnamed product', () => {
+    const line = { orderItemId: 1, status: 'toPrepare', show: true, product: { name: { fr: 'x' } }, quantity: 'many' };
+    expect(summary(countAllDay([orderOf(line as unknown as DisplayLine)], kitchen))).toEqual([`1 ${UNNAMED}`]);
+  });
+
+  it('never throws on malformed orders, counts only finite amounts and never prints an object', () => {
+    const leaf = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null), fc.constant(undefined));
+    const any = fc.letrec((tie) => ({
+      value: fc.oneof({ depthSize: 'small' }, leaf, fc.array(tie('value'), { maxLength: 3 }), fc.dictionary(fc.string(), tie('value'), { maxKeys: 3 })),
+    })).value;
+    const status = fc.constantFrom('toPrepare', 'pending', 'done', 'ready', 'DELETED', 'CANCELED', undefined, 7);
+    const lineArb = fc.record(
+      {
+        orderItemId: fc.oneof(fc.integer(), any),
+        orderMenuId: any,
+        status,
+        show: fc.oneof(fc.constant(true), any),
+        name: any,
+        product: fc.oneof(fc.record({ name: any, temperature: fc.oneof(fc.constant('cold'), any), translations: any }), any),
+        quantity: any,
+        options: fc.oneof(fc.array(fc.record({ name: any, quantity: any, supplement: any })), any),
+        orderMenuItems: fc.oneof(fc.array(fc.record({ status, quantity: any, product: any })), any),
+      },
+      { requiredKeys: [] },
+    );
+    const orderArb = fc.oneof(
+      fc.record({ orderId: any, sortedItems: fc.oneof(fc.array(fc.tuple(any, fc.array(lineArb))), any), onlyCaisse: any }, { requiredKeys: [] }),
+      fc.record({ onlyCaisse: fc.constant(true), dataCaisse: fc.oneof(fc.record({ products: fc.array(fc.oneof(lineArb, any)), meals: any }), any) }),
+      any,
+    );
+    fc.assert(
+      fc.property(fc.array(orderArb, { maxLength: 4 }), fc.boolean(), (orders, coldApart) => {
+        const count = countAllDay(orders, { coldApart, lang: 'fr' });
+        for (const row of [...count.hot, ...count.cold]) {
+          expect(typeof row.name).toBe('string');
+          expect(row.name).not.toContain('[object');
+          expect(Number.isFinite(row.quantity) && row.quantity > 0).toBe(true);
+          for (const detail of row.details) {
+            expect(typeof detail.label).toBe('string');
+            expect(detail.label).not.toContain('[object');
+            expect(Number.isFinite(detail.quantity)).toBe(true);
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('still counts the good orders beside a malformed one', () => {
+    const orders = [null, 'x', { sortedItems: 'bad' }, { sortedItems: [['A', [null, 3]]] }, orderOf(product('Frites'))];
+    expect(summary(countAllDay(orders, kitchen))).toEqual(['1 FRITES']);
+  });
+});

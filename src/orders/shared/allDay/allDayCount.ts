@@ -1,0 +1,209 @@
+/**
+ * The all-day count: for the orders on screen, each product still to make with its
+ * total quantity, largest first, with the options and supplements chosen on it.
+ *
+ * - Only shown lines (`show` true) that still wait (`pending`, `toPrepare`) count.
+ * - A menu counts by its products: each of its items that still waits, by the item's
+ *   own quantity (the back-office gives an item the menu's quantity already). A menu
+ *   without items counts under its own name. Options chosen on the menu itself go
+ *   under its first counted item.
+ * - An option counts once per unit of its line: "BACON" on 2 burgers is 2 bacon.
+ * - Till-only orders count their till lines as merged (`dataCaisse.products`), and
+ *   each till meal by its choices (or its own name when it has none); lines struck or
+ *   cancelled at the till do not count.
+ * - With `coldApart`, cold products are listed apart from hot ones.
+ *
+ * Bad input never throws: members of the wrong shape are passed over, a name that is
+ * not text falls back to the next one, a quantity that does not read counts as 1.
+ */
+import { readDecimal } from '../../model/numbers';
+import { isPosOnly } from '../../model/posMerge';
+import { allLines, isCold, isShown, isWaiting } from '../../model/predicates';
+import type { DisplayLine, NameTranslations, Order, OrderMenuItem, OrderOption, PosLine, ProductInfo } from '../../model/types';
+import { POS_STATUS } from '../../model/vocabulary';
+
+export interface AllDayDetail {
+  /** "+ BACON" for a supplement, "SANS OIGNON" for another option. */
+  label: string;
+  quantity: number;
+}
+
+export interface AllDayRow {
+  name: string;
+  quantity: number;
+  details: AllDayDetail[];
+}
+
+export interface AllDayCount {
+  hot: AllDayRow[];
+  /** Empty unless cold products are counted apart. */
+  cold: AllDayRow[];
+}
+
+export interface AllDayOptions {
+  /** The kitchen display lists cold products apart. */
+  coldApart: boolean;
+  /** Language of product names ("fr", "en"). */
+  lang: string;
+}
+
+/** Shown for a product whose record carries no readable name. */
+export const UNNAMED = '—';
+
+interface Tally {
+  name: string;
+  quantity: number;
+  details: Map<string, number>;
+}
+
+const objects = <T>(value: unknown): T[] =>
+  (Array.isArray(value) ? value : []).filter((v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v));
+
+const asObject = <T>(value: unknown): T | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+
+/** Above this a quantity is taken for garbage, so that sums stay finite. */
+const MAX_QUANTITY = 100_000;
+
+/** A count from a quantity as the back-office or the till sends it; 1 when missing or unreadable. */
+function countOf(value: unknown): number {
+  const n = readDecimal(value);
+  return Number.isFinite(n) && n > 0 && n <= MAX_QUANTITY ? n : 1;
+}
+
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function nameIn(translations: unknown, fallback: unknown, lang: string): string {
+  const own = asObject<NameTranslations>(translations);
+  const entry = own ? asObject<{ name?: unknown }>(own[lang]) : null;
+  const translated = entry ? plainText(entry.name) : '';
+  return translated !== '' ? translated : plainText(fallback);
+}
+
+function productName(product: unknown, lang: string): string {
+  const record = asObject<ProductInfo>(product);
+  return record ? nameIn(record.translations, record.name, lang) : '';
+}
+
+/** Title of a display line as the card gives it: its product's name, else its own. */
+function lineName(line: DisplayLine, lang: string): string {
+  return productName(line.product, lang) || nameIn(line.translations, line.name, lang);
+}
+
+function optionLabel(option: OrderOption): string {
+  const name = plainText(option.name).toUpperCase();
+  const supplement = isOnValue(option.supplement) || isOnValue(option.supplementAfterMax);
+  return supplement ? `+ ${name}` : name;
+}
+
+const isOnValue = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
+
+class Counter {
+  private readonly hot = new Map<string, Tally>();
+  private readonly cold = new Map<string, Tally>();
+
+  constructor(private readonly coldApart: boolean) {}
+
+  /** Counts `quantity` of a product and returns its tally, for options to go under it. */
+  add(name: string, quantity: number, cold: boolean): Tally {
+    const shown = name.trim() === '' ? UNNAMED : name.trim().toUpperCase();
+    const table = this.coldApart && cold ? this.cold : this.hot;
+    let tally = table.get(shown);
+    if (!tally) {
+      tally = { name: shown, quantity: 0, details: new Map() };
+      table.set(shown, tally);
+    }
+    tally.quantity += quantity;
+    return tally;
+  }
+
+  addOptions(tally: Tally, options: unknown, units: number): void {
+    for (const option of objects<OrderOption>(options)) {
+      const label = optionLabel(option);
+      if (label === '' || label === '+ ') continue;
+      tally.details.set(label, (tally.details.get(label) ?? 0) + countOf(option.quantity) * units);
+    }
+  }
+
+  result(): AllDayCount {
+    return { hot: rowsOf(this.hot), cold: rowsOf(this.cold) };
+  }
+}
+
+const largestFirst = <T extends { quantity: number }>(key: (row: T) => string) => (a: T, b: T) =>
+  b.quantity - a.quantity || (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0);
+
+function rowsOf(table: Map<string, Tally>): AllDayRow[] {
+  return [...table.values()]
+    .map((tally) => ({
+      name: tally.name,
+      quantity: tally.quantity,
+      details: [...tally.details]
+        .map(([label, quantity]) => ({ label, quantity }))
+        .sort(largestFirst((detail: AllDayDetail) => detail.label)),
+    }))
+    .sort(largestFirst((row: AllDayRow) => row.name));
+}
+
+function countMenu(counter: Counter, line: DisplayLine, lang: string): void {
+  const items = objects<OrderMenuItem>(line.orderMenuItems).filter((item) =>
+    isWaiting(typeof item.status === 'string' ? item.status : line.status),
+  );
+  if (!Array.isArray(line.orderMenuItems) || line.orderMenuItems.length === 0) {
+    const tally = counter.add(lineName(line, lang), countOf(line.quantity), isCold(line));
+    counter.addOptions(tally, line.options, countOf(line.quantity));
+    return;
+  }
+  let first: Tally | null = null;
+  for (const item of items) {
+    const tally = counter.add(productName(item.product, lang), countOf(item.quantity), isCold(item));
+    first ??= tally;
+  }
+  if (first) counter.addOptions(first, line.options, countOf(line.quantity));
+}
+
+function countLines(counter: Counter, order: Order, lang: string): void {
+  for (const line of allLines(order)) {
+    if (!isShown(line) || !isWaiting(line.status)) continue;
+    const isMenuLine = line.orderMenuId !== null && line.orderMenuId !== undefined && !asObject(line.product);
+    if (isMenuLine || Array.isArray(line.orderMenuItems)) {
+      countMenu(counter, line, lang);
+      continue;
+    }
+    const units = countOf(line.quantity);
+    const tally = counter.add(lineName(line, lang), units, isCold(line));
+    counter.addOptions(tally, line.options, units);
+  }
+}
+
+const activeAtTill = (line: PosLine) => line.status !== POS_STATUS.canceled && line.status !== POS_STATUS.deleted;
+
+function countTill(counter: Counter, order: Order): void {
+  const record = asObject<{ products?: unknown; meals?: unknown }>(order.dataCaisse);
+  if (!record) return;
+  for (const product of objects<PosLine>(record.products).filter(activeAtTill)) {
+    counter.add(plainText(product.name), countOf(product.quantity), false);
+  }
+  for (const meal of objects<PosLine>(record.meals).filter(activeAtTill)) {
+    const units = countOf(meal.quantity);
+    const choices = objects<{ status?: unknown; name?: unknown }>(meal.extraLines).filter(
+      (extra) => extra.status !== POS_STATUS.canceled && extra.status !== POS_STATUS.deleted,
+    );
+    if (choices.length === 0) counter.add(plainText(meal.name), units, false);
+    for (const choice of choices) counter.add(plainText(choice.name), units, false);
+  }
+}
+
+/** The all-day count of the given orders (those on screen, after the display's filtering). */
+export function countAllDay(orders: readonly unknown[], options: AllDayOptions): AllDayCount {
+  const counter = new Counter(options.coldApart);
+  for (const order of objects<Order>(orders)) {
+    if (isPosOnly(order)) countTill(counter, order);
+    else countLines(counter, order, options.lang);
+  }
+  return counter.result();
+}
