@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { DisplayLine, Order } from '../../model/types';
 import { countAllDay, UNNAMED, type AllDayCount } from './allDayCount';
