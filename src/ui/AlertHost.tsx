@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setAlertPresenter, type AlertRequest } from '../app/platform/alert';
+import { setAlertOpen, setAlertPresenter, type AlertRequest } from '../app/platform/alert';
 
 /**
  * Draws alerts where the platform has no dialog of its own (the web build). Alerts
@@ -15,6 +15,9 @@ export function AlertHost() {
     setAlertPresenter((request) => setQueue((current) => [...current, request]));
     return () => setAlertPresenter(null);
   }, []);
+
+  const showing = queue.length > 0;
+  useEffect(() => setAlertOpen(showing), [showing]);
 
   const current = queue[0];
   if (!current) return null;

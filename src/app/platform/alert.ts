@@ -18,6 +18,14 @@ export interface AlertRequest {
 type Presenter = (request: AlertRequest) => void;
 
 let presenter: Presenter | null = null;
+let open = false;
+
+/** The web's alert host tells when one of its alerts is on screen (the keys then go to it). */
+export function setAlertOpen(value: boolean): void {
+  open = value;
+}
+
+export const isAlertOpen = (): boolean => open;
 const waiting: AlertRequest[] = [];
 
 /** The host (web) or the platform module (native) registers how alerts are shown. */

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import type { Identifier } from '../../app/store/types';
 import type { Order } from '../model/types';
+import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import { PulseFrame } from '../shared/PulseFrame';
 import { OrderCard } from './card/OrderCard';
 import type { KitchenController } from './kitchenController';
@@ -11,6 +12,8 @@ export interface KitchenGridItemProps {
   /** Changes with every new list, so the card is drawn again with the record's current content. */
   listVersion: unknown;
   loading: boolean;
+  /** The bump bar's highlight is on this card. */
+  highlighted?: boolean;
   onWork: unknown;
   controller: KitchenController;
   openSettings(): void;
@@ -22,6 +25,7 @@ const pulseMode = (order: Order) => (order.isLate === true ? 'late' : order.isNe
 export const KitchenGridItem = memo(function KitchenGridItem({
   order,
   loading,
+  highlighted = false,
   onWork,
   controller,
   openSettings,
@@ -34,7 +38,8 @@ export const KitchenGridItem = memo(function KitchenGridItem({
       testID={mode ? `pulse-${orderId}` : `order-${orderId}`}
       onStart={(started) => controller.frameStarted(order, started === 'late')}
       onEnd={() => controller.frameEnded(order)}>
-      <OrderCard
+      <HighlightFrame on={highlighted} testID={`highlight-${orderId}`}>
+        <OrderCard
         screen="Orders"
         order={order}
         loading={loading}
@@ -44,7 +49,8 @@ export const KitchenGridItem = memo(function KitchenGridItem({
         onConfigure={openSettings}
         onPress={() => controller.processOrder(orderId)}
         updateList={controller.updateList}
-      />
+        />
+      </HighlightFrame>
     </PulseFrame>
   );
 });

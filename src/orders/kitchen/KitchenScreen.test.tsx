@@ -6,6 +6,7 @@ import { fakeStore } from '../../test/fakeStore';
 import type { Order } from '../model/types';
 import type { OrderCardProps } from './card/OrderCard';
 import { KitchenScreen } from './KitchenScreen';
+import type { KeyPress } from '../../app/platform/keys.types';
 import { minutesAgo, NOW, order } from './testing/fixtures';
 
 const mockServer: { orders: Order[] } = { orders: [] };
@@ -29,6 +30,20 @@ jest.mock('../shared/sounds', () => ({
   subscribeSoundUnlock: () => () => undefined,
 }));
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
+/** The bump bar's key handler, as the screen subscribes it. */
+const mockKeys: { handlers: ((press: KeyPress) => boolean)[] } = { handlers: [] };
+jest.mock('../../app/platform/keys', () => ({
+  keyEvents: {
+    available: true,
+    subscribe: (handler: (press: KeyPress) => boolean) => {
+      mockKeys.handlers.push(handler);
+      return () => mockKeys.handlers.splice(mockKeys.handlers.indexOf(handler), 1);
+    },
+  },
+}));
+const mockCommands = { press: jest.fn(), cancel: jest.fn(), print: jest.fn() };
 
 const mockCards = new Map<string, OrderCardProps>();
 jest.mock('./card/OrderCard', () => {
@@ -36,6 +51,12 @@ jest.mock('./card/OrderCard', () => {
   return {
     OrderCard: (props: OrderCardProps) => {
       mockCards.set(String(props.order.orderId), props);
+      const id = String(props.order.orderId);
+      jest.requireActual('../shared/bumpBar/cardCommands').useCardCommands(id, {
+        press: () => mockCommands.press(id),
+        cancel: () => mockCommands.cancel(id),
+        print: () => mockCommands.print(id),
+      });
       return (
         <MockPressable testID={`card-${props.order.orderId}`} onPress={props.onPress}>
           <MockText>{`card ${props.order.orderId}`}</MockText>
@@ -162,5 +183,118 @@ describe('KitchenScreen', () => {
     expect(jest.getTimerCount()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(600_000));
     expect(mockSpeak).not.toHaveBeenCalled();
+  });
+});
+
+describe('KitchenScreen all-day count', () => {
+  const rows = () => screen.queryAllByTestId(/^allday-row-/).map((row) => row.props.testID.replace('allday-row-', ''));
+  const line = (orderItemId: number, name: string, quantity: number) => ({
+    orderItemId,
+    status: 'toPrepare',
+    show: true,
+    quantity,
+    product: { name, temperature: 'hot' },
+  });
+
+  it('opens from the title, follows each run while open, and closes on a touch outside it', async () => {
+    await draw([order(1, { sortedItems: [['Plats', [line(1, 'Frites', 2)]]] })]);
+    expect(screen.queryByTestId('allday-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('kitchen-title-button'));
+    expect(rows()).toEqual(['FRITES']);
+
+    mockServer.orders = [...mockServer.orders, order(2, { sortedItems: [['Plats', [line(2, 'Burger', 3), line(3, 'Frites', 2)]]] })];
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(rows()).toEqual(['FRITES', 'BURGER']);
+    expect(screen.getByTestId('allday-row-FRITES')).toHaveTextContent('4FRITES');
+
+    fireEvent.press(screen.getByTestId('allday-backdrop'));
+    expect(screen.queryByTestId('allday-panel')).toBeNull();
+  });
+
+  it('leaves out the orders that the grid no longer shows', async () => {
+    await draw([order(1, { sortedItems: [['Plats', [line(1, 'Frites', 2)]]] }), order(2)]);
+    fireEvent.press(screen.getByTestId('kitchen-title-button'));
+    const props = mockCards.get('1')!;
+    act(() => {
+      props.order.sortedItems![0][1][0].status = 'done';
+      props.updateList();
+    });
+    expect(rows()).not.toContain('FRITES');
+  });
+});
+
+describe('KitchenScreen bump bar', () => {
+  const key = (name: KeyPress['key'], repeat = false) => {
+    let taken = false;
+    act(() => {
+      taken = mockKeys.handlers[mockKeys.handlers.length - 1]({ key: name, repeat });
+    });
+    return taken;
+  };
+  const highlighted = () => screen.queryAllByTestId(/^highlight-/).map((frame) => frame.props.testID.replace('highlight-', ''));
+
+  beforeEach(() => {
+    mockCommands.press.mockClear();
+    mockCommands.cancel.mockClear();
+    mockCommands.print.mockClear();
+  });
+
+  it('highlights nothing until the first key, which shows the highlight on the first card', async () => {
+    await draw([order(1), order(2), order(3)]);
+    expect(highlighted()).toEqual([]);
+    expect(key('press')).toBe(true);
+    expect(highlighted()).toEqual(['1']);
+    expect(mockCommands.press).not.toHaveBeenCalled();
+  });
+
+  it('moves in reading order and within a column', async () => {
+    await draw([1, 2, 3, 4, 5, 6, 7, 8].map((id) => order(id)));
+    key('right');
+    key('right');
+    expect(highlighted()).toEqual(['2']);
+    key('down');
+    expect(highlighted()).toEqual(['8']);
+    key('left');
+    expect(highlighted()).toEqual(['7']);
+    key('up');
+    expect(highlighted()).toEqual(['1']);
+  });
+
+  it("presses, cancels and prints the highlighted card through the card's own commands", async () => {
+    await draw([order(1), order(2)]);
+    key('down');
+    key('right');
+    key('press');
+    key('press', true); // a held key does not press twice
+    key('cancel');
+    key('print');
+    expect(mockCommands.press.mock.calls).toEqual([['2']]);
+    expect(mockCommands.cancel.mock.calls).toEqual([['2']]);
+    expect(mockCommands.print.mock.calls).toEqual([['2']]);
+  });
+
+  it('moves the highlight to the next card when its card leaves', async () => {
+    await draw([order(1), order(2), order(3)]);
+    key('right');
+    key('right');
+    expect(highlighted()).toEqual(['2']);
+    const props = mockCards.get('2')!;
+    act(() => {
+      props.order.sortedItems![0][1][0].status = 'done';
+      props.updateList();
+    });
+    expect(highlighted()).toEqual(['3']);
+  });
+
+  it('leaves keys alone while another screen is shown over it, and closes the all-day count first', async () => {
+    const { navigation } = await draw([order(1)]);
+    fireEvent.press(screen.getByTestId('kitchen-title-button'));
+    expect(key('right')).toBe(true);
+    expect(screen.queryByTestId('allday-panel')).toBeNull();
+    expect(highlighted()).toEqual([]);
+
+    Object.assign(navigation, { isFocused: () => false });
+    expect(key('right')).toBe(false);
+    expect(highlighted()).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
 import { isHiddenOnKitchen } from '../model/predicates';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
+import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
 import { signInAgain } from '../shared/ConnectionNotice';
 import { DrawingBoundary } from '../shared/DrawingBoundary';
@@ -45,7 +47,22 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.
-  const shown = useMemo(() => ordersFiltered.filter((order) => !isHiddenOnKitchen(order)), [ordersFiltered]);
+  const shown = useMemo(() => ordersFiltered.filter(isDrawnOnKitchen), [ordersFiltered]);
+
+  const [commands] = useState(() => new CardCommandRegistry());
+  const highlighted = useBumpBar({
+    keys: shown.map((order) => idText(order.orderId)),
+    columns: KITCHEN_COLUMNS,
+    commands,
+    prints: true,
+    isActive: () => navigation.isFocused?.() ?? true,
+    // A key while the all-day count is open closes it: the cards under it stay untouched.
+    interrupt: () => {
+      if (!allDayOpen) return false;
+      setAllDayOpen(false);
+      return true;
+    },
+  });
 
   return (
     <View style={styles.screen}>
@@ -64,12 +81,16 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
           onError={(error) => log.error('KitchenScreen: the grid could not be drawn:', describeError(error))}
         >
           <ValidationWaitsContext.Provider value={waits}>
-            <KitchenGrid
-              orders={ordersFiltered}
-              controller={controller}
-              ordersInProcess={appStore.ordersInProcess}
-              openSettings={openSettings}
-            />
+            <CardCommandsContext.Provider value={commands}>
+              <KitchenGrid
+                orders={ordersFiltered}
+                shown={shown}
+                highlighted={highlighted}
+                controller={controller}
+                ordersInProcess={appStore.ordersInProcess}
+                openSettings={openSettings}
+              />
+            </CardCommandsContext.Provider>
           </ValidationWaitsContext.Provider>
         </DrawingBoundary>
       </View>
@@ -79,15 +100,27 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   );
 }
 
+/** An order the test cannot read stays in the grid, which draws it as an unreadable box. */
+function isDrawnOnKitchen(order: Order): boolean {
+  try {
+    return !isHiddenOnKitchen(order);
+  } catch {
+    return true;
+  }
+}
+
 interface KitchenGridProps {
   orders: Order[];
+  /** The orders the grid draws. */
+  shown: Order[];
+  /** Key of the order under the bump bar's highlight. */
+  highlighted: string | null;
   controller: KitchenController;
   ordersInProcess: Record<string, unknown>;
   openSettings(): void;
 }
 
-function KitchenGrid({ orders, controller, ordersInProcess, openSettings }: KitchenGridProps) {
-  const shown = orders.filter((order) => !isHiddenOnKitchen(order));
+function KitchenGrid({ orders, shown, highlighted, controller, ordersInProcess, openSettings }: KitchenGridProps) {
   return (
     <ColumnList
       items={shown}
@@ -101,6 +134,7 @@ function KitchenGrid({ orders, controller, ordersInProcess, openSettings }: Kitc
           order={order}
           listVersion={orders}
           loading={controller.isWaiting(order.orderId)}
+          highlighted={highlighted === idText(order.orderId)}
           onWork={ownValue(ordersInProcess, idText(order.orderId))}
           controller={controller}
           openSettings={openSettings}

@@ -13,6 +13,7 @@ import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, Order } from '../../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
+import { CardCommandRegistry, CardCommandsContext } from '../../shared/bumpBar/cardCommands';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
@@ -569,5 +570,60 @@ describe('taking the order anew', () => {
     rerenderCard({ order: makeOrder({ updatedAt: 1_700_000_020, sortedItems: [['P', [line(9)]]] }) });
     expect(screen.queryByText('PLAT 1')).toBeNull();
     expect(screen.getByText('PLAT 9')).toBeTruthy();
+  });
+});
+
+describe('bump-bar commands', () => {
+  function renderWithCommands(order: Order, seed: Seed = {}, extra: Partial<OrderCardProps> = {}) {
+    const commands = new CardCommandRegistry();
+    const props = cardProps(order, extra);
+    const view = render(
+      <StoreContext.Provider value={tinyStore(seed)}>
+        <CardCommandsContext.Provider value={commands}>
+          <OrderCard {...props} />
+        </CardCommandsContext.Provider>
+      </StoreContext.Provider>,
+    );
+    return { view, props, card: () => commands.get(String(order.orderId)) };
+  }
+
+  it('presses the whole-order button with its wait, and "Annuler" during it', () => {
+    const { card } = renderWithCommands(makeOrder());
+    act(() => card()!.press());
+    expect(screen.getByTestId('order-cancel-101')).toHaveTextContent('Annuler');
+    act(() => card()!.press()); // the button is disabled during the wait
+    act(() => card()!.cancel());
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(patchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('order-ready-101')).toBeEnabled();
+
+    act(() => card()!.press());
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(patchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing where a touch could do nothing: no footer, or the screen is waiting', () => {
+    const tablet = renderWithCommands(makeOrder({ appType: 'tablette' }));
+    act(() => tablet.card()!.press());
+    expect(screen.queryByTestId('order-cancel-101')).toBeNull();
+    tablet.view.unmount();
+
+    const tillOnly = makeOrder({ onlyCaisse: true, dataCaisse: { lines: [] } });
+    const waiting = renderWithCommands(tillOnly, {}, { loading: true });
+    act(() => waiting.card()!.press());
+    expect(waiting.props.onValidate).not.toHaveBeenCalled();
+    waiting.view.unmount();
+
+    const idle = renderWithCommands(tillOnly);
+    act(() => idle.card()!.press());
+    expect(idle.props.onValidate).toHaveBeenCalledWith(tillOnly);
+  });
+
+  it('prints like the print button, and leaves the registry when the card goes', () => {
+    const { card, view } = renderWithCommands(makeOrder());
+    act(() => card()!.print!());
+    expect(alertMock).toHaveBeenCalledWith("Pas d'imprimante", expect.any(String), expect.any(Array));
+    view.unmount();
+    expect(card()).toBeUndefined();
   });
 });

@@ -10,6 +10,7 @@ import { printKitchenTicket } from '../../../printing';
 import { StyledButton } from '../../../ui/primitives';
 import { useScale } from '../../lines';
 import { isPosOnly } from '../../model/posMerge';
+import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../../model/predicates';
 import type { Order } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
@@ -76,7 +77,7 @@ export function OrderCard(props: OrderCardProps) {
     if (unreadableAddress) log.warn('Order', id, ': the client address is not valid JSON; it is not shown');
   }, [unreadableAddress, id]);
 
-  if (isCardHidden(order, screen)) return null;
+  const hidden = isCardHidden(order, screen);
 
   const inProcess = onWork !== undefined && onWork !== null;
   const waiting = cancelStatus !== null;
@@ -114,6 +115,23 @@ export function OrderCard(props: OrderCardProps) {
   const promo = promoCodeOf(order);
   const comment = commentOf(order);
   const showFooter = order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order);
+
+  // The bump bar presses the same buttons a touch does, when they are there and enabled.
+  useCardCommands(
+    id,
+    hidden
+      ? null
+      : {
+          press: () => {
+            if (showFooter && !loading && !waiting) onReady();
+          },
+          cancel: () => {
+            if (waiting) cancelValidate();
+          },
+          print,
+        },
+  );
+  if (hidden) return null;
 
   const renderBody = () => {
     if (loading) return <ActivityIndicator color={cardColors.busy} style={styles.busy} testID={`order-loading-${id}`} />;
