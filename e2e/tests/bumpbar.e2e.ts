@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { lineValidations, openKitchen, useDemoAndBrowser, type Demo } from '../harness';
+
+const SHOTS = join(__dirname, '..', '..', 'test-results');
+
+/** The ids of the cards that carry the bump bar's highlight. */
+async function highlighted(page: Page): Promise<string[]> {
+  const frames = page.locator('[data-testid^="highlight-"]');
+  const ids: string[] = [];
+  for (const frame of await frames.all()) ids.push(((await frame.getAttribute('data-testid')) ?? '').replace('highlight-', ''));
+  return ids;
+}
+
+async function expectHighlight(page: Page, orderId: number | string): Promise<void> {
+  await page.getByTestId(`highlight-${orderId}`).waitFor();
+  assert.deepEqual(await highlighted(page), [String(orderId)]);
+}
+
+/** Plain hot take-away orders, added at the back-office and shown after one poll. */
+async function addOrders(page: Page, demo: Demo, count: number) {
+  const orders = Array.from({ length: count }, () => demo.store.addOrder({ fresh: true }).order);
+  await page.clock.fastForward(20_000);
+  for (const order of orders) await page.getByTestId(`order-card-${order.orderId}`).waitFor();
+  return orders;
+}
+
+describe('bump bar', () => {
+  const env = useDemoAndBrowser({ variant: 'kitchen', seedOrders: 0 });
+  // Each test starts from an empty kitchen.
+  beforeEach(() => env.demo.store.reset());
+
+  it('the arrows move a highlight from card to card, which shows only from the first key', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    // Eight orders in six columns: 0 1 2 3 4 5 / 6 7.
+    const ids = (await addOrders(page, demo, 8)).map((order) => order.orderId);
+    assert.deepEqual(await highlighted(page), []);
+
+    await page.keyboard.press('ArrowDown');
+    await expectHighlight(page, ids[0]);
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, ids[1]);
+    await page.keyboard.press('ArrowDown');
+    await expectHighlight(page, ids[7]);
+    await page.keyboard.press('ArrowLeft');
+    await expectHighlight(page, ids[6]);
+    await page.keyboard.press('ArrowLeft');
+    await expectHighlight(page, ids[5]); // back along the row above
+    await page.keyboard.press('ArrowUp');
+    await expectHighlight(page, ids[5]); // top of its column
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'bumpbar.png') });
+    await context.close();
+  });
+
+  it('Enter presses the highlighted card\'s button with its wait, Backspace presses "Annuler", and the highlight moves on when the card leaves', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const [first, second] = await addOrders(page, demo, 2);
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, first.orderId);
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`order-cancel-${first.orderId}`).waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByTestId(`order-cancel-${first.orderId}`).waitFor({ state: 'detached' });
+    await page.clock.fastForward(5_000);
+    assert.equal(lineValidations(demo).length, 0);
+    await expectHighlight(page, first.orderId);
+
+    await page.keyboard.press(' ');
+    await page.getByTestId(`order-cancel-${first.orderId}`).waitFor();
+    assert.equal(lineValidations(demo).length, 0);
+    await page.clock.fastForward(2_000);
+    await page.getByTestId(`order-card-${first.orderId}`).waitFor({ state: 'detached' });
+    assert.equal(lineValidations(demo).length, 1);
+    await expectHighlight(page, second.orderId);
+    await context.close();
+  });
+
+  it('P prints the highlighted card: without a printer it offers "Configurer", and keys then go to the alert', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const [order] = await addOrders(page, demo, 1);
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, order.orderId);
+    await page.keyboard.press('p');
+    await page.getByText("Pas d'imprimante").waitFor();
+    await page.keyboard.press('Enter');
+    await page.clock.fastForward(3_000);
+    assert.equal(await page.getByTestId(`order-cancel-${order.orderId}`).count(), 0);
+    await context.close();
+  });
+
+  it("P puts the highlighted card's ticket on the demo's virtual printer", async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const printer = demo.printer!;
+    printer.clear();
+    const printerPage = await context.newPage();
+    await printerPage.goto(`${demo.url}/printer`);
+    await printerPage.getByRole('button', { name: 'Use this printer in the app' }).click();
+    await printerPage.getByText('Added.', { exact: false }).waitFor();
+    await printerPage.close();
+    await page.reload();
+    await page.getByTestId('kitchen-title').waitFor();
+
+    const [, order] = await addOrders(page, demo, 2);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, order.orderId);
+    await page.keyboard.press('P');
+    const number = `#${String(order.displayId).padStart(4, '0')}`;
+    const end = Date.now() + 10_000;
+    while (!printer.tickets().some((ticket) => ticket.text.includes(number))) {
+      assert.ok(Date.now() < end, 'the ticket did not reach the printer');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    assert.equal(printer.tickets().length, 1);
+    await context.close();
+  });
+});
+
+describe('all-day count', () => {
+  const env = useDemoAndBrowser({ variant: 'kitchen', timerAlertLimit: 20 });
+
+  it('opens over a busy kitchen from the title, and closes on a touch outside or the back button', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    await page.getByTestId('kitchen-title-text').click();
+    await page.getByText('À préparer en tout').waitFor();
+    assert.ok((await page.locator('[data-testid^="allday-row-"]').count()) >= 5);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'allday.png') });
+
+    await page.mouse.click(100, 400);
+    await page.getByTestId('allday-panel').waitFor({ state: 'detached' });
+
+    // The back button closes the panel first; the display stays.
+    await page.getByTestId('kitchen-title-text').click();
+    await page.getByTestId('allday-panel').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('allday-panel').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('mode-Orders').count(), 0);
+    assert.equal(await page.getByTestId('kitchen-title').count(), 1);
+    await context.close();
+  });
+});
