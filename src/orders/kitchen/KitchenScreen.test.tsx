@@ -30,7 +30,6 @@ jest.mock('../shared/sounds', () => ({
   subscribeSoundUnlock: () => () => undefined,
 }));
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 /** The bump bar's key handler, as the screen subscribes it. */
 const mockKeys: { handlers: ((press: KeyPress) => boolean)[] } = { handlers: [] };

@@ -1,2 +1,3 @@
 export { MenuIcon } from './MenuIcon';
 export { PrintIcon } from './PrintIcon';
+export { CloseIcon } from './CloseIcon';

@@ -4,9 +4,6 @@ import { changeLanguage } from '../../../app/i18n/i18n';
 import type { DisplayLine, Order } from '../../model/types';
 import { AllDayPanel } from './AllDayPanel';
 
-// The icon font loads in the background, which only adds noise here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 const mockBack: (() => boolean)[] = [];
 jest.mock('../../../app/platform/backButton', () => ({
   onBackPress: (handler: () => boolean) => {

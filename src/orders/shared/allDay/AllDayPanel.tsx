@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
 import { onBackPress } from '../../../app/platform/backButton';
+import { CloseIcon } from '../../../ui/icons';
 import { countAllDay, type AllDayRow } from './allDayCount';
 import { allDayColors, allDaySizes } from './theme';
 
@@ -73,7 +73,7 @@ export function AllDayPanel({ orders, coldApart, onClose }: AllDayPanelProps) {
             style={styles.close}
             testID="allday-close"
           >
-            <MaterialIcons name="close" size={allDaySizes.closeIcon} color={allDayColors.titleText} />
+            <CloseIcon size={allDaySizes.closeIcon} color={allDayColors.titleText} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.list} testID="allday-list">
