@@ -11,6 +11,7 @@ import { renderPrinterPage } from './printer/page';
 import { startVirtualPrinter, type VirtualPrinter } from './printer/virtualPrinter';
 import { DEFAULT_RELAY_PORTS, MAX_PRINT_BYTES, createPrintRelay, parseIPv4, type TcpConnector } from './relay';
 import { RequestLog, redact, redactQuery } from './requestLog';
+import { PREPARATION_SEED_CYCLE } from './orders/drafts';
 import { buildRestaurant, usesReadyStatus, type PosAccess, type Variant } from './restaurant';
 import { newToken, SessionStore } from './sessions';
 import { startSimulator, type Simulator } from './simulator';
@@ -105,6 +106,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     seedOrders: options.seedOrders ?? 14,
     useReadyStatus: usesReadyStatus(variant),
     now,
+    seedCycle: variant === 'preparation' ? PREPARATION_SEED_CYCLE : undefined,
   });
   const sessions = new SessionStore({ lifetimeSeconds: options.tokenLifetime ?? 600, now });
   const faults = new Faults();

@@ -11,6 +11,8 @@ export interface StoreOptions {
   seedOrders: number;
   useReadyStatus: boolean;
   now: () => number;
+  /** The scenarios the seed orders walk through; the general service's when absent. */
+  seedCycle?: readonly string[];
 }
 
 /** Orders a kitchen display lists: still in the kitchen or waiting for assembly. */
@@ -31,8 +33,8 @@ export class DemoStore {
 
   /** Back to the seed data. */
   reset(): void {
-    const { seed, seedOrders, useReadyStatus, now } = this.options;
-    const data = generateSeedData(seedOrders, { seed, now: now(), useReadyStatus });
+    const { seed, seedOrders, useReadyStatus, now, seedCycle } = this.options;
+    const data = generateSeedData(seedOrders, { seed, now: now(), useReadyStatus, cycle: seedCycle });
     this.orders = data.orders;
     this.posOrders = new Map(Object.entries(data.posOrders));
     // New orders continue the seed's numbering, from their own pseudo-random stream.

@@ -156,7 +156,43 @@ export const SCENARIOS: Record<string, Scenario> = {
     totalsAsText: true,
     lines: [{ menu: 2 }, { menu: 4 }, { product: 144, status: 'ready' }],
   }),
+  /** Hot dishes beside a cold dessert: once its hot lines are sent into preparation, it stands on the right only. */
+  tillHotAndCold: (r, fresh) => ({
+    appType: 'caisse',
+    type: 'takeAway',
+    numBiper: r.int(1, 40),
+    ageMinutes: age(fresh, r, 2, 8),
+    lines: [{ product: burger(r) }, { product: 132 }, { product: 144 }],
+  }),
+  /** A web order of cold products only: the preparation display sends it on by itself. */
+  webColdOnly: (r, fresh) => ({
+    appType: 'web',
+    type: 'clickCollect',
+    ageMinutes: fresh ? -r.int(10, 20) : r.int(1, 5),
+    info: customer(r),
+    paid: true,
+    lines: [{ product: 101 }, { product: 141 }, { product: 153 }],
+  }),
 };
+
+/**
+ * The preparation display's service: orders with several hot lines (sent line by line they
+ * stand in both halves), hot lines beside cold ones, cold-only orders it advances by
+ * itself, tablet and table orders, and late ones.
+ */
+export const PREPARATION_SEED_CYCLE: string[] = [
+  'webTakeAway',
+  'tillHotAndCold',
+  'kioskColdOnly',
+  'tillTable',
+  'webLate',
+  'kioskTakeAway',
+  'webColdOnly',
+  'tabletTable',
+  'webDelivery',
+  'tillTakeAway',
+  'webClickCollect',
+];
 
 /** The order in which the seed data walks the scenarios: every source, type and line kind within twelve orders. */
 export const SEED_CYCLE: string[] = [

@@ -141,6 +141,8 @@ export interface GenerateOptions {
   now?: number | Date;
   startOrderId?: number;
   useReadyStatus?: boolean;
+  /** The scenarios the orders walk through, in turn; `SEED_CYCLE` by default. */
+  cycle?: readonly string[];
 }
 
 export interface SeedData {
@@ -167,7 +169,8 @@ export function generateSeedData(count: number, options: GenerateOptions = {}): 
   const orders: Order[] = [];
   const posOrders: Record<string, PosOrder> = {};
   for (let index = 0; index < count; index += 1) {
-    const scenario = SEED_CYCLE[index % SEED_CYCLE.length];
+    const cycle = options.cycle && options.cycle.length > 0 ? options.cycle : SEED_CYCLE;
+    const scenario = cycle[index % cycle.length];
     const { order, posOrder } = factory.create({ scenario, fresh: false });
     orders.push(order);
     if (posOrder) posOrders[posOrder.id] = posOrder;

@@ -40,7 +40,9 @@ export interface PreparationLineViewProps {
  * need no aim). Cold supplements of a menu are left out on the preparation display.
  */
 export function PreparationLineView(props: PreparationLineViewProps) {
-  const { item, appType, tableName, sendButtonItemKds, displayMode, onValidate } = props;
+  // The order's source and table and the restaurant's per-line switch only reserve room for
+  // a send button, which these rows never have: the whole row is the button.
+  const { item, displayMode, onValidate } = props;
   const color = props.color !== undefined ? props.color : item.color;
   const scale = useScale();
   const key = lineKey(item);
@@ -74,9 +76,6 @@ export function PreparationLineView(props: PreparationLineViewProps) {
         show={show}
         temperature={temperatureOf(item)}
         color={color}
-        appType={appType}
-        tableName={tableName}
-        sendButtonItemKds={sendButtonItemKds}
         testID={`prep-row-${key}`}
       />
       {includedItems(item).map((menuItem, index) => (
