@@ -7,6 +7,7 @@ import { handleControl } from './control';
 import { Faults } from './faults';
 import { DEFAULT_BODY_LIMIT, readJsonBody, sendHtml, sendJson, sendMalformed } from './http';
 import { handlePos, matchPosRoute } from './pos';
+import { processSeeds, renderPreparationPage } from './preparationPage';
 import { renderPrinterPage } from './printer/page';
 import { startVirtualPrinter, type VirtualPrinter } from './printer/virtualPrinter';
 import { DEFAULT_RELAY_PORTS, MAX_PRINT_BYTES, createPrintRelay, parseIPv4, type TcpConnector } from './relay';
@@ -221,6 +222,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
     if (pathname === '/printer' || pathname === '/printer/') {
       sendHtml(res, 200, renderPrinterPage(printer?.tickets() ?? [], printer ? `${printer.host}:${printer.port}` : 'off', printer ?? undefined));
+      return;
+    }
+    if (pathname === '/preparation' || pathname === '/preparation/') {
+      sendHtml(res, 200, renderPreparationPage(processSeeds(store)));
       return;
     }
     if (pathname === '/printer/tickets.json') {

@@ -131,11 +131,35 @@ describe('preparation display', () => {
     await context.close();
   });
 
-  it('Escape leads to "Mode"', async () => {
+  it('Escape leads to "Mode", over the display, whose poll goes on', async () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     await page.keyboard.press('Escape');
     await page.getByTestId('mode-Preparation').waitFor();
+    const polls = () => demo.requests.list().filter((r) => r.method === 'GET' && r.path === '/api/orderKitchen').length;
+    const before = polls();
+    await page.clock.fastForward(20_000);
+    await waitUntil(() => polls() > before);
+    await context.close();
+  });
+
+  it("the demo's page puts orders in every placing: both halves, right only, left only", async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openPreparation(browser, demo);
+    const demoPage = await context.newPage();
+    await demoPage.goto(`${demo.url}/preparation`);
+    await demoPage.getByRole('button', { name: 'Send them into preparation' }).click();
+    await demoPage.getByText('Done: reload the app.').waitFor();
+    const entries = Object.values((await storedRoot(page)).appStore.ordersInProcess) as { orderId: number }[];
+    await demoPage.close();
+
+    await page.reload();
+    const [both, rightOnly] = entries.slice(-2).map((entry) => entry.orderId);
+    await card(page, 'right', both).waitFor();
+    await card(page, 'left', both).waitFor();
+    await card(page, 'right', rightOnly).waitFor();
+    assert.equal(await card(page, 'left', rightOnly).count(), 0);
+    assert.ok((await page.locator('[data-testid^="prep-card-left-"]').count()) > 2);
     await context.close();
   });
 
