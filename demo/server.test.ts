@@ -177,8 +177,12 @@ describe('GET /orderKitchen', () => {
     expect(tillOnly.length).toBeGreaterThan(0);
     for (const o of tillOnly) {
       expect(o.orderCaisseId).toEqual(expect.any(String));
-      expect(o.sortedItems).toEqual([]);
+      // Only a till-only order waiting at the pass carries the back-office's own lines.
+      if (o.kitchenStatus === 'toPrepare') expect(o.sortedItems).toEqual([]);
     }
+    const atThePass = orders.filter((o) => o.kitchenStatus === 'ready');
+    expect(atThePass.length).toBeGreaterThanOrEqual(4);
+    expect(atThePass.some((o) => o.onlyCaisse && allLines(o).some((l) => l.status === 'ready' && l.show))).toBe(true);
     expect(orders.some((o) => o.tableName && o.appType === 'tablette')).toBe(true);
     expect(orders.some((o) => o.numBiper && o.biper === o.numBiper)).toBe(true);
     expect(orders.some((o) => o.promoCode)).toBe(true);

@@ -34,7 +34,8 @@ export class DemoStore {
   /** Back to the seed data. */
   reset(): void {
     const { seed, seedOrders, useReadyStatus, now, seedCycle } = this.options;
-    const data = generateSeedData(seedOrders, { seed, now: now(), useReadyStatus, cycle: seedCycle });
+    // A restaurant that uses the ready status starts with orders waiting at the pass too.
+    const data = generateSeedData(seedOrders, { seed, now: now(), useReadyStatus, cycle: seedCycle, passOrders: useReadyStatus });
     this.orders = data.orders;
     this.posOrders = new Map(Object.entries(data.posOrders));
     // New orders continue the seed's numbering, from their own pseudo-random stream.

@@ -68,6 +68,11 @@ export interface OrderDraft {
   paid?: boolean;
   totalsAsText?: boolean;
   onlyCaisse?: boolean;
+  /**
+   * A till-only order whose lines the back-office also holds (so a display can tell what the
+   * kitchen has made); other till-only orders carry no lines of their own.
+   */
+  linesAtBackOffice?: boolean;
 }
 
 export interface IdCounters {
@@ -197,7 +202,7 @@ function deliveryAddress(draft: OrderDraft): DeliveryAddress | null {
 export function buildOrder(draft: OrderDraft, ctx: BuildContext): Order {
   const orderItems: OrderItem[] = [];
   const orderMenus: OrderMenu[] = [];
-  if (!draft.onlyCaisse) {
+  if (!draft.onlyCaisse || draft.linesAtBackOffice) {
     for (const line of draft.lines) {
       if ('menu' in line) orderMenus.push(buildMenu(line, ctx));
       else orderItems.push(buildItem(line, ctx));

@@ -27,7 +27,7 @@ export type Scenario = (random: Random, fresh: boolean) => OrderDraft;
 const age = (fresh: boolean, random: Random, min: number, max: number): number =>
   fresh ? 0 : random.int(min, max);
 
-export const SCENARIOS: Record<string, Scenario> = {
+const BASE_SCENARIOS: Record<string, Scenario> = {
   /** The plain order that `addOrder({})` makes: hot lines the kitchen has to cook, requested now. */
   tillTakeAway: (r, fresh) => ({
     appType: 'caisse',
@@ -193,6 +193,60 @@ export const PREPARATION_SEED_CYCLE: string[] = [
   'tillTakeAway',
   'webClickCollect',
 ];
+
+/** Orders the kitchen has finished, waiting at the pass (the seed of a restaurant that uses the ready status). */
+export const PASS_SCENARIOS: Record<string, Scenario> = {
+  passWebTakeAway: (r, fresh) => ({
+    appType: 'web',
+    type: 'takeAway',
+    ageMinutes: fresh ? 0 : r.int(2, 6),
+    info: customer(r),
+    paid: true,
+    lines: [
+      { product: burger(r), status: 'ready', options: [1] },
+      { product: 131, status: 'ready' },
+      { product: 152, status: 'ready' },
+    ],
+  }),
+  /** Rung up at the till only: the card shows the till's lines; the back-office's say the kitchen is done. */
+  tillOnlyReady: (r, fresh) => ({
+    appType: 'caisse',
+    type: 'takeAway',
+    numBiper: String(r.int(1, 30)),
+    ageMinutes: fresh ? 0 : r.int(6, 11),
+    onlyCaisse: true,
+    linesAtBackOffice: true,
+    lines: [{ product: 112, status: 'ready' }, { product: 131, status: 'ready' }],
+  }),
+  passKioskMenus: (r, fresh) => ({
+    appType: 'borne',
+    type: 'onSite',
+    numBiper: r.int(1, 40),
+    ageMinutes: fresh ? 0 : r.int(4, 9),
+    paid: true,
+    lines: [
+      { menu: 1, status: 'ready', choices: [burger(r), 133, 151] },
+      { product: pizza(r), status: 'ready' },
+    ],
+  }),
+  passTable: (r, fresh) => ({
+    appType: 'caisse',
+    type: 'onSite',
+    tableName: `Terrasse ${r.int(1, 8)}`,
+    ageMinutes: fresh ? 0 : r.int(9, 13),
+    lines: [
+      { product: starter(r), status: 'done' },
+      { product: pizza(r), status: 'ready', comment: 'Bien cuite' },
+      { product: 154, status: 'ready', quantity: 2 },
+    ],
+  }),
+};
+
+/** The pass's seed orders, in order. */
+export const PASS_SEED: string[] = Object.keys(PASS_SCENARIOS);
+
+/** Every kind of order, by name. */
+export const SCENARIOS: Record<string, Scenario> = { ...BASE_SCENARIOS, ...PASS_SCENARIOS };
 
 /** The order in which the seed data walks the scenarios: every source, type and line kind within twelve orders. */
 export const SEED_CYCLE: string[] = [

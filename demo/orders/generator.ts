@@ -1,5 +1,5 @@
 import { buildOrder, type IdCounters, type LineDraft, type OrderDraft } from './build';
-import { DEFAULT_SCENARIO, SCENARIOS, SEED_CYCLE } from './drafts';
+import { DEFAULT_SCENARIO, PASS_SEED, SCENARIOS, SEED_CYCLE } from './drafts';
 import { buildPosOrder, posTotal } from './posOrders';
 import { createRandom, type Random } from './random';
 import { buildSortedItems } from './sortedItems';
@@ -143,6 +143,8 @@ export interface GenerateOptions {
   useReadyStatus?: boolean;
   /** The scenarios the orders walk through, in turn; `SEED_CYCLE` by default. */
   cycle?: readonly string[];
+  /** Also orders the kitchen has finished, waiting at the pass (after the `count` others). */
+  passOrders?: boolean;
 }
 
 export interface SeedData {
@@ -156,7 +158,8 @@ export interface SeedData {
 /**
  * A service's worth of orders, `count` of them with rising `orderId`s, walking through every kind of order
  * (every source and type, menus with included and supplement items, cold lines, till-only orders, ready,
- * late and future orders). Pure: the same count, seed and time give the same data.
+ * late and future orders), then with `passOrders` those waiting at the pass. Pure: the same count, seed and
+ * time give the same data.
  */
 export function generateSeedData(count: number, options: GenerateOptions = {}): SeedData {
   const at = options.now === undefined ? Date.now() : new Date(options.now).getTime();
@@ -168,9 +171,10 @@ export function generateSeedData(count: number, options: GenerateOptions = {}): 
   });
   const orders: Order[] = [];
   const posOrders: Record<string, PosOrder> = {};
-  for (let index = 0; index < count; index += 1) {
-    const cycle = options.cycle && options.cycle.length > 0 ? options.cycle : SEED_CYCLE;
-    const scenario = cycle[index % cycle.length];
+  const cycle = options.cycle && options.cycle.length > 0 ? options.cycle : SEED_CYCLE;
+  const scenarios = Array.from({ length: count }, (_, index) => cycle[index % cycle.length]);
+  if (options.passOrders) scenarios.push(...PASS_SEED);
+  for (const scenario of scenarios) {
     const { order, posOrder } = factory.create({ scenario, fresh: false });
     orders.push(order);
     if (posOrder) posOrders[posOrder.id] = posOrder;

@@ -23,11 +23,24 @@ export interface KitchenTitleBarProps {
   onSignIn?(): void;
   /** Touching the title opens the all-day count. */
   onPressTitle?: () => void;
+  /** The text before the count; the kitchen's "PREPARATION : " when absent. */
+  titlePrefix?: string;
+  /** Prefix of the bar's test ids: `<prefix>-title`, `<prefix>-title-text`, `<prefix>-clock`, ... */
+  testIDPrefix?: string;
 }
 
-export function KitchenTitleBar({ restaurant, count, connection, onSignIn, onPressTitle }: KitchenTitleBarProps) {
+/** A display's title bar: logo, "<prefix><count> Commande(s)", the connection notice, the clock and the settings icon. */
+export function KitchenTitleBar({
+  restaurant,
+  count,
+  connection,
+  onSignIn,
+  onPressTitle,
+  titlePrefix = kitchenTexts.titlePrefix,
+  testIDPrefix = 'kitchen',
+}: KitchenTitleBarProps) {
   return (
-    <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="kitchen-title">
+    <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID={`${testIDPrefix}-title`}>
       <View style={styles.side}>
         <HeaderLogo />
       </View>
@@ -36,14 +49,14 @@ export function KitchenTitleBar({ restaurant, count, connection, onSignIn, onPre
         onPress={onPressTitle}
         disabled={!onPressTitle}
         accessibilityRole="button"
-        testID="kitchen-title-button"
+        testID={`${testIDPrefix}-title-button`}
       >
-        <Text style={styles.title} testID="kitchen-title-text">
-          {kitchenTexts.titlePrefix + count + kitchenTexts.titleSuffix}
+        <Text style={styles.title} testID={`${testIDPrefix}-title-text`}>
+          {titlePrefix + count + kitchenTexts.titleSuffix}
         </Text>
       </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
-      <Text style={styles.clock} testID="kitchen-clock">
+      <Text style={styles.clock} testID={`${testIDPrefix}-clock`}>
         {formatClock(new Date())}
       </Text>
       <View style={[styles.side, styles.right]}>

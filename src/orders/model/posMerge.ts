@@ -121,6 +121,14 @@ export function applyPosOutcome(order: Order, result: PosMergeResult): PosOutcom
   return 'priceChanged';
 }
 
+/** Why a till answer cannot be merged (no answer, an empty record, no `lines`), or null when it can. */
+export function posRecordProblem(pos: unknown): string | null {
+  if (!isObject(pos)) return 'no answer from the point of sale';
+  if (Object.keys(pos).length === 0) return 'empty record (point-of-sale tokens missing)';
+  if (!Array.isArray(pos.lines)) return 'record without lines';
+  return null;
+}
+
 /** True when the order's content lives only at the till. */
 export function isPosOnly(order: Pick<Order, 'onlyCaisse'>): boolean {
   return isOn(order.onlyCaisse);

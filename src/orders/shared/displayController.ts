@@ -50,6 +50,8 @@ export interface RunInput {
   lastOrders: LastOrder[];
   /** Highest `orderId` kept so far (0 before the first run). */
   lastOrderId: number;
+  /** The list shown when the run began (the previous run's `ordersFiltered`). */
+  previous: readonly Order[];
 }
 
 export interface RunTools {
@@ -102,6 +104,10 @@ export interface DisplayRules<R extends RunResult> {
   refilterOn?(): unknown;
   /** Called with the orders of each successful poll, before its filtering run. */
   afterPoll?(orders: readonly Order[], dispatch: (action: Action) => void): void;
+  /** Body of a status change; absent: a copy of the record without `status` (`orderStatusChangeBody`). */
+  statusChangeBody?(order: Order, status: string | undefined, now: Date): Record<string, unknown>;
+  /** Whether a successful change to a status other than `toPrepare` marks the order in process; absent: yes. */
+  marksInProcessAfterChange?: boolean;
 }
 
 export interface DisplayLog {
@@ -331,7 +337,10 @@ export function createDisplayController<R extends RunResult>(
     };
     let next: R;
     try {
-      next = await rules.filter({ orders, lastOrders, lastOrderId: result.lastOrderId }, tools);
+      next = await rules.filter(
+        { orders, lastOrders, lastOrderId: result.lastOrderId, previous: result.ordersFiltered },
+        tools,
+      );
     } catch (error) {
       if (!disposed) log.error('filterOrders failed:', describeError(error));
       return;
@@ -375,10 +384,12 @@ export function createDisplayController<R extends RunResult>(
 
   function setOrderNextStatus(order: Order, status?: string, poll = true): Promise<boolean> {
     if (disposed) return Promise.resolve(false);
-    const sent = status ?? order.kitchenStatus;
     let request: Promise<unknown>;
+    let sent: unknown = status ?? order.kitchenStatus;
     try {
-      request = fx.sendOrderChange(order, orderStatusChangeBody(order, status, fx.now()));
+      const body = (rules.statusChangeBody ?? orderStatusChangeBody)(order, status, fx.now());
+      sent = body.kitchenStatus;
+      request = fx.sendOrderChange(order, body);
     } catch (error) {
       request = Promise.reject(error);
     }
@@ -386,7 +397,9 @@ export function createDisplayController<R extends RunResult>(
       () => {
         if (disposed) return true;
         if (poll) requestPoll();
-        if (sent !== KITCHEN_STATUS.toPrepare) processOrder(order.orderId);
+        if (rules.marksInProcessAfterChange !== false && sent !== KITCHEN_STATUS.toPrepare) {
+          processOrder(order.orderId);
+        }
         return true;
       },
       (error: unknown) => {

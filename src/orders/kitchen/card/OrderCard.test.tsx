@@ -559,6 +559,29 @@ describe('assembly screen', () => {
     expect(props.updateList).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('order-card-101')).toBeNull();
   });
+
+  it('hands a till-only order with a ready line to the screen at once, without its own wait', () => {
+    const order = makeOrder({
+      kitchenStatus: 'ready',
+      onlyCaisse: true,
+      dataCaisse: { lines: [{ type: 'PRODUCT', name: 'Frites' }], products: [{ type: 'PRODUCT', name: 'Frites' }], meals: [] },
+      sortedItems: [['P', [line(1, { status: 'ready' })]]],
+    });
+    const { props } = renderCard(order, { screen: 'Assemblage' }, { displayMode: 'Assemblage' });
+    expect(screen.getByText('FRITES')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    expect(props.onValidate).toHaveBeenCalledWith(order);
+    expect(screen.queryByTestId('order-cancel-101')).toBeNull();
+    act(() => jest.advanceTimersByTime(5_000));
+    expect(patchMock).not.toHaveBeenCalled();
+  });
+
+  it('keeps the plain title bar for an old order when the screen gives no late flag', () => {
+    renderCard(makeOrder({ kitchenStatus: 'ready', isLate: true, timer: 90 * 60_000, sortedItems: [['P', [line(1, { status: 'ready' })]]] }), {
+      screen: 'Assemblage',
+    });
+    expect(styleOf(screen.getByTestId('order-titlebar-101')).backgroundColor).toBe('#40403F');
+  });
 });
 
 describe('taking the order anew', () => {

@@ -16,7 +16,7 @@ import type { DisplayMode, Restaurant } from '../../../app/store/types';
 import { elapsedSince } from '../../model/dates';
 import { idText, indexById } from '../../model/ids';
 import { idNumber } from '../../model/text';
-import { applyPosOutcome, isPosOnly, mergePosRecord } from '../../model/posMerge';
+import { applyPosOutcome, isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
 import { exceedsAlertLimit, lineCount, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
@@ -58,13 +58,6 @@ const isCandidate = (order: unknown): order is Order =>
 /** `orderId` as a number for the size comparison; NaN (never above anything) unless a safe integer. */
 const numericId = (order: Order) => idNumber(order.orderId);
 
-function unavailableReason(pos: PosAnswer | undefined): string | null {
-  if (!pos || typeof pos !== 'object') return 'no answer from the point of sale';
-  if (Object.keys(pos).length === 0) return 'empty record (point-of-sale tokens missing)';
-  if (!Array.isArray((pos as PosOrder).lines)) return 'record without lines';
-  return null;
-}
-
 type TillOutcome = 'canceled' | 'kept';
 
 async function mergeFromTill(order: Order, fx: KitchenFilterEffects): Promise<TillOutcome> {
@@ -77,7 +70,7 @@ async function mergeFromTill(order: Order, fx: KitchenFilterEffects): Promise<Ti
   // No record this run: what the back-office echoed back is old and must not be shown as current.
   if (!pos || typeof pos !== 'object') delete order.dataCaisse;
   const merged = mergePosRecord(order, pos);
-  const reason = unavailableReason(pos);
+  const reason = posRecordProblem(pos);
   // An explicit cancellation counts even without lines; otherwise nothing is checked.
   if (reason && !merged.canceled) {
     fx.log?.warn('getDataFromCaisse', `order ${idText(order.orderId)}:`, reason);

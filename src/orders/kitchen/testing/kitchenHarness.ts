@@ -1,14 +1,14 @@
 /**
- * A kitchen controller on fakes: a scripted back-office, recorded sounds, speech and
- * status changes, and the platform's timers (Jest's fake ones in tests, Node's in the
- * benchmark). Not part of the app.
+ * A display controller (the kitchen's unless told otherwise) on fakes: a scripted
+ * back-office, recorded sounds, speech and status changes, and the platform's timers
+ * (Jest's fake ones in tests, Node's in the benchmark). Not part of the app.
  */
 import type { DisplayMode, Restaurant, RootState } from '../../../app/store/types';
 import type { Order } from '../../model/types';
-import { createDisplayController, type DisplayEffects } from '../../shared/displayController';
+import { createDisplayController, type DisplayEffects, type DisplayRules, type RunResult } from '../../shared/displayController';
 import { systemTimers, type Timers } from '../../shared/timers';
 import type { PosAnswer } from '../filtering/runKitchenFilter';
-import { kitchenRules } from '../kitchenRules';
+import { kitchenRules, type KitchenRuleDeps } from '../kitchenRules';
 
 export interface HarnessOptions {
   restaurant?: Restaurant;
@@ -23,6 +23,8 @@ export interface HarnessOptions {
   timers?: Timers;
   now?: () => Date;
   isFocused?: () => boolean;
+  /** Another display's rules over the same fakes (default: the kitchen's). */
+  rules?: (deps: KitchenRuleDeps) => DisplayRules<RunResult>;
 }
 
 type Fn<A extends unknown[] = unknown[], R = unknown> = ((...args: A) => R) & { calls: A[]; count: number };
@@ -93,7 +95,7 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
     },
   };
 
-  const rules = kitchenRules({
+  const rules = (options.rules ?? kitchenRules)({
     getState: () => state,
     fetchPos: options.fetchPos ?? (async () => null),
     log: effects.log,

@@ -1,0 +1,32 @@
+import { memo } from 'react';
+
+import { OrderCard } from '../kitchen/card/OrderCard';
+import type { Order } from '../model/types';
+import type { AssemblyController } from './assemblyController';
+
+export interface AssemblyGridItemProps {
+  order: Order;
+  /** Changes with every new list, so the card is drawn again with the record's current content. */
+  listVersion: unknown;
+  controller: AssemblyController;
+  openSettings(): void;
+}
+
+const doNothing = () => undefined;
+
+/**
+ * One order of the assembly grid. The pass shows no pending change, no late colour and
+ * no in-process colours, so the card gets no `loading`, `isLate` or `onWork`.
+ */
+export const AssemblyGridItem = memo(function AssemblyGridItem({ order, controller, openSettings }: AssemblyGridItemProps) {
+  return (
+    <OrderCard
+      screen="Assemblage"
+      order={order}
+      onValidate={controller.clickOnChangeStatus}
+      onConfigure={openSettings}
+      onPress={doNothing}
+      updateList={controller.updateList}
+    />
+  );
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { StoreContext } from '../../app/store/hooks';
+import type { Restaurant } from '../../app/store/types';
+import { fakeStore } from '../../test/fakeStore';
+import { styleOf } from '../lines/testStyle';
+import type { Order } from '../model/types';
+import { AssemblyScreen } from './AssemblyScreen';
+import { minutesAgo, NOW, readyOrder, tillOnlyOrder } from './testing/fixtures';
+
+const mockServer: { orders: Order[] } = { orders: [] };
+const mockPatch = jest.fn();
+const mockPlay = jest.fn();
+const mockAlert = jest.fn();
+
+jest.mock('../../api', () => ({
+  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) =>
+    Promise.resolve().then(() => onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) })),
+  patch: (...args: unknown[]) => mockPatch(...args),
+}));
+jest.mock('../../api/pos', () => ({
+  getDataFromCaisse: async () => ({ status: 'IN_PROGRESS', prefixDevice: 'A', number: 12, lines: [{ type: 'PRODUCT', name: 'Burger', quantity: 1 }] }),
+}));
+jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
+jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
+jest.mock('../shared/sounds', () => ({
+  loadSounds: jest.fn(async () => undefined),
+  playSound: (...args: unknown[]) => mockPlay(...args),
+  stopSound: jest.fn(),
+  isSoundUnlocked: () => true,
+  subscribeSoundUnlock: () => () => undefined,
+}));
+jest.mock('../../app/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
+jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
+
+async function draw(orders: Order[], restaurant: Restaurant = {}) {
+  mockServer.orders = orders;
+  const store = fakeStore({
+    authStore: { restaurant: { useReadyStatus: true, timerAlertLimit: 15, ...restaurant }, isLoggedIn: true },
+    appStore: { displayMode: 'Assemblage' },
+  });
+  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+  const view = render(
+    <StoreContext.Provider value={store}>
+      <AssemblyScreen navigation={navigation} />
+    </StoreContext.Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  return { store, navigation, view };
+}
+
+const titleText = () => screen.getByTestId('assembly-title-text').props.children;
+const cardsIn = (column: number) =>
+  within(screen.getByTestId(`assembly-grid-column-${column}`))
+    .queryAllByTestId(/^order-card-/)
+    .map((card) => card.props.testID.replace('order-card-', ''));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  mockPatch.mockReset();
+  mockPlay.mockReset();
+  mockAlert.mockReset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AssemblyScreen', () => {
+  it('titles 0 orders with the clock before the first answer', async () => {
+    await draw([]);
+    expect(titleText()).toBe('ASSEMBLAGE : 0 Commande(s)');
+    expect(screen.getByTestId('assembly-clock').props.children).toBe('12:00');
+  });
+
+  it('counts every kept order, draws only those with a shown ready line, six columns in answer order', async () => {
+    const noReadyLine = readyOrder(99, { sortedItems: [['Plats', [{ orderItemId: 1, status: 'done', show: true }]]] });
+    await draw([8, 3, 5, 1, 9, 2, 7].map((id) => readyOrder(id)).concat(noReadyLine));
+    expect(titleText()).toBe('ASSEMBLAGE : 8 Commande(s)');
+    expect([0, 1, 2, 3, 4, 5].map(cardsIn)).toEqual([['8', '7'], ['3'], ['5'], ['1'], ['9'], ['2']]);
+    expect(mockPlay.mock.calls).toEqual([['autovalidate']]);
+  });
+
+  it('never takes the late colour, nor the in-process colours', async () => {
+    const { store } = await draw([readyOrder(4, { requestedDatetime: minutesAgo(90), isLate: true })]);
+    expect(styleOf(screen.getByTestId('order-titlebar-4')).backgroundColor).toBe('#40403F');
+    fireEvent.press(screen.getByTestId('order-content-4'));
+    expect(store.getState().appStore.ordersInProcess).toEqual({});
+    expect(styleOf(screen.getByTestId('order-card-4')).backgroundColor).toBe('#DDD');
+  });
+
+  it('finishes an ordinary order after the card’s 2-second wait, and the card leaves', async () => {
+    await draw([readyOrder(6), readyOrder(7)]);
+    fireEvent.press(screen.getByTestId('order-ready-6'));
+    expect(screen.getByTestId('order-cancel-6')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    const [path, body, onSuccess] = mockPatch.mock.calls[0];
+    expect(path).toBe('/orderItem/6?type=product');
+    expect(body.items).toEqual([expect.objectContaining({ itemId: 6, status: 'done' })]);
+    act(() => onSuccess({}));
+    expect(screen.queryByTestId('order-card-6')).toBeNull();
+    expect(titleText()).toBe('ASSEMBLAGE : 2 Commande(s)');
+  });
+
+  it('hands a till-only order to the screen: no spinner, one PATCH of the record 4 seconds later', async () => {
+    await draw([tillOnlyOrder(5)]);
+    expect(screen.getByText('BURGER')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-ready-5'));
+    expect(screen.queryByTestId('order-loading-5')).toBeNull();
+    expect(screen.queryByTestId('order-cancel-5')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-ready-5'));
+    await act(() => jest.advanceTimersByTimeAsync(3_999));
+    expect(mockPatch).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(mockPatch).toHaveBeenCalledTimes(1);
+    const [path, body] = mockPatch.mock.calls[0];
+    expect(path).toBe('/order/5');
+    expect(body).toMatchObject({ orderId: 5, status: 'toBeReady', kitchenStatus: 'done', onlyCaisse: true });
+  });
+
+  it('prints from a card, and without a printer its "Configurer" opens the settings', async () => {
+    const { navigation } = await draw([readyOrder(3)]);
+    fireEvent.press(screen.getByTestId('order-print-3'));
+    const [title, , buttons] = mockAlert.mock.calls[0];
+    expect(title).toBe("Pas d'imprimante");
+    act(() => buttons[0].onPress());
+    expect(navigation.navigate).toHaveBeenCalledWith('Settings', {});
+  });
+
+  it('stops everything when it goes', async () => {
+    const { view } = await draw([readyOrder(1)]);
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,40 @@
+/** The assembly screen's rules for the shared display core. */
+import type { Restaurant, RootState } from '../../app/store/types';
+import { getKorvaneOrderId } from '../model/orderNumber';
+import type { Order } from '../model/types';
+import { KITCHEN_STATUS } from '../model/vocabulary';
+import { assemblyStatusChangeBody } from '../model/workflow';
+import type { DisplayLog, DisplayRules } from '../shared/displayController';
+import { runAssemblyFilter, type AssemblyFilterResult } from './filtering/runAssemblyFilter';
+
+export const ASSEMBLY_POLL_MS = 30_000;
+
+export interface AssemblyRuleDeps {
+  getState(): RootState;
+  /** The point-of-sale record of a till-only order, for the restaurant held when the run started. */
+  fetchPos(order: Order, restaurant: Restaurant | null): Promise<unknown>;
+  log: DisplayLog;
+}
+
+export function assemblyRules({ getState, fetchPos, log }: AssemblyRuleDeps): DisplayRules<AssemblyFilterResult> {
+  return {
+    pollPeriodMs: ASSEMBLY_POLL_MS,
+    initialResult: () => ({ ordersFiltered: [], lastOrderId: 0, lateFound: false }),
+    filter({ orders, previous }, tools) {
+      const restaurant = getState().authStore.restaurant;
+      return runAssemblyFilter(
+        { orders, previous },
+        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), log },
+      );
+    },
+    // Whatever the order's status, the pass finishes it.
+    nextStep: () => KITCHEN_STATUS.done,
+    // The pass has no late orders; the number is what an announcement would say.
+    spokenNumber: (order) => getKorvaneOrderId(order, false),
+    back: { screen: 'Mode', how: 'replace' },
+    newOrderSound: 'autovalidate',
+    // The record itself goes out, `status` and the run's own fields included.
+    statusChangeBody: (order, _status, now) => assemblyStatusChangeBody(order, now),
+    marksInProcessAfterChange: false,
+  };
+}

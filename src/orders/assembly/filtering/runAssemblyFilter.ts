@@ -1,0 +1,102 @@
+/**
+ * One filtering run of the assembly screen over the orders of a poll: keeps the orders
+ * whose kitchen work is ready (`kitchenStatus` or `status` is `ready`), in the order of
+ * the answer, and writes on each kept record what its card reads (`dataCaisse` of a
+ * till-only order, `isNew`, `timer`, `updatedAt` as decimal text).
+ *
+ * Records are changed in place: the screen and its cards share them. Each candidate is
+ * handled completely, its point-of-sale fetch included, before the next one.
+ *
+ * An order is new when the list shown as the run began holds no order with its
+ * `orderId`; the new-order sound starts at most once per run and plays to its end.
+ *
+ * A till-only order whose point-of-sale record cannot be had (no answer, a record
+ * without lines) is kept and shown, as on the kitchen screen: its card says that the
+ * till's content is missing and its button still finishes it. One warning per such order
+ * per run goes to the log.
+ */
+import { describeError } from '../../../app/platform/log';
+import { elapsedSince } from '../../model/dates';
+import { idText, sameId } from '../../model/ids';
+import { isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
+import { isAssemblyCandidate } from '../../model/predicates';
+import type { Order, PosOrder } from '../../model/types';
+import type { RunResult } from '../../shared/displayController';
+
+export interface AssemblyFilterInput {
+  /** The orders of the last poll, in the order of the answer. */
+  orders: readonly Order[];
+  /** The list shown when the run began; an order absent from it is new. */
+  previous: readonly Order[];
+}
+
+export interface AssemblyFilterEffects {
+  /** The point-of-sale record of a till-only order; null after a failure. Checked before use. */
+  fetchPos(order: Order): Promise<unknown>;
+  playNewOrderSound(): void;
+  now(): Date;
+  /** `updatedAt` for this run, in Unix seconds; those of `now()` when absent. */
+  stamp?(): number;
+  /** When it turns true the run stops where it is (its result will not be used). */
+  isAborted?(): boolean;
+  log?: { warn(...parts: unknown[]): void; error(...parts: unknown[]): void };
+}
+
+export type AssemblyFilterResult = RunResult;
+
+const isCandidate = (order: unknown): order is Order =>
+  typeof order === 'object' && order !== null && isAssemblyCandidate(order as Order);
+
+async function mergeFromTill(order: Order, fx: AssemblyFilterEffects): Promise<void> {
+  let pos: unknown;
+  try {
+    pos = await fx.fetchPos(order);
+  } catch {
+    pos = null;
+  }
+  const problem = posRecordProblem(pos);
+  if (problem) {
+    fx.log?.warn('getDataFromCaisse', `order ${idText(order.orderId)}:`, problem);
+    return;
+  }
+  mergePosRecord(order, pos as PosOrder, { dropDeletedProducts: true });
+}
+
+export async function runAssemblyFilter(
+  input: AssemblyFilterInput,
+  fx: AssemblyFilterEffects,
+): Promise<AssemblyFilterResult> {
+  const kept: Order[] = [];
+  let soundPlayed = false;
+  const stamp = () => (fx.stamp ? fx.stamp() : Math.floor(fx.now().getTime() / 1000));
+
+  for (const order of input.orders) {
+    if (fx.isAborted?.()) break;
+    if (!isCandidate(order)) continue;
+    try {
+      if (isPosOnly(order)) {
+        await mergeFromTill(order, fx);
+        if (fx.isAborted?.()) break;
+      }
+
+      const seenBefore = input.previous.some((shown) => sameId(shown.orderId, order.orderId));
+      if (!seenBefore) {
+        order.isNew = true;
+        if (!soundPlayed) {
+          fx.playNewOrderSound();
+          soundPlayed = true;
+        }
+      }
+
+      order.updatedAt = String(stamp());
+      // An unreadable requested time counts as "just now": the badge shows zero.
+      order.timer = elapsedSince(order.requestedDatetime, fx.now()) ?? 0;
+      kept.push(order);
+    } catch (error) {
+      // One malformed record must not stop the screen from showing the others.
+      fx.log?.error('filterOrders', `order ${idText(order.orderId)} left out:`, describeError(error));
+    }
+  }
+
+  return { ordersFiltered: kept, lastOrderId: 0, lateFound: false };
+}

@@ -1,0 +1,42 @@
+/**
+ * The effects of a display screen in the real world: the back-office requests, the
+ * sounds, speech, the back button and the system clock. Every display's controller is
+ * its rules over these; tests pass fakes to `createDisplayController` instead.
+ */
+import { getOrderKitchen, patch } from '../../api';
+import { onBackPress } from '../../app/platform/backButton';
+import { log } from '../../app/platform/log';
+import { speech } from '../../app/platform/speech';
+import type { Navigation } from '../../app/navigation/routes';
+import type { StoreHandle } from '../../app/store/types';
+import type { Order } from '../model/types';
+import { orderStatusPath } from '../model/workflow';
+import type { DisplayEffects } from './displayController';
+import { playSound, stopSound } from './sounds';
+import { systemTimers } from './timers';
+
+/** The navigation object a screen receives; react-navigation's also tells whether it is focused. */
+export type ScreenNavigation = Navigation & { isFocused?: () => boolean };
+
+export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigation): DisplayEffects {
+  return {
+    fetchOrders() {
+      const { authStore, deviceStore } = store.getState();
+      return new Promise((resolve, reject) =>
+        getOrderKitchen(authStore.restaurant, deviceStore.categories, resolve, reject),
+      );
+    },
+    sendOrderChange: (order: Order, body) =>
+      new Promise((resolve, reject) => patch(orderStatusPath(order), body, resolve, reject)),
+    dispatch: store.dispatch,
+    playSound,
+    stopSound,
+    speak: (text, options) => speech.speak(text, options),
+    navigation,
+    subscribeBackPress: onBackPress,
+    isFocused: navigation.isFocused ? () => navigation.isFocused?.() ?? true : undefined,
+    now: () => new Date(),
+    timers: systemTimers,
+    log,
+  };
+}
