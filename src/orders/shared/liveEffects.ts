@@ -35,6 +35,7 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
     navigation,
     subscribeBackPress: onBackPress,
     isFocused: navigation.isFocused ? () => navigation.isFocused?.() ?? true : undefined,
+    subscribeState: store.subscribe,
     now: () => new Date(),
     timers: systemTimers,
     log,
