@@ -8,14 +8,16 @@ import type { Order } from '../model/types';
 import { AssemblyScreen } from './AssemblyScreen';
 import { minutesAgo, NOW, readyOrder, tillOnlyOrder } from './testing/fixtures';
 
-const mockServer: { orders: Order[] } = { orders: [] };
+const mockServer: { orders: Order[]; down: boolean } = { orders: [], down: false };
 const mockPatch = jest.fn();
 const mockPlay = jest.fn();
 const mockAlert = jest.fn();
 
 jest.mock('../../api', () => ({
-  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) =>
-    Promise.resolve().then(() => onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) })),
+  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void, onFailure: (e: unknown) => void) =>
+    Promise.resolve().then(() =>
+      mockServer.down ? onFailure(new Error('offline')) : onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) }),
+    ),
   patch: (...args: unknown[]) => mockPatch(...args),
 }));
 jest.mock('../../api/pos', () => ({
@@ -35,6 +37,7 @@ jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
 
 async function draw(orders: Order[], restaurant: Restaurant = {}) {
   mockServer.orders = orders;
+  mockServer.down = false;
   const store = fakeStore({
     authStore: { restaurant: { useReadyStatus: true, timerAlertLimit: 15, ...restaurant }, isLoggedIn: true },
     appStore: { displayMode: 'Assemblage' },
@@ -128,6 +131,15 @@ describe('AssemblyScreen', () => {
     expect(title).toBe("Pas d'imprimante");
     act(() => buttons[0].onPress());
     expect(navigation.navigate).toHaveBeenCalledWith('Settings', {});
+  });
+
+  it('says in the title bar when the back-office has not answered for two polls, and keeps the list', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await draw([readyOrder(1)]);
+    mockServer.down = true;
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(within(screen.getByTestId('assembly-title')).getByTestId('connection-offline')).toBeTruthy();
+    expect(screen.getByTestId('order-card-1')).toBeTruthy();
   });
 
   it('stops everything when it goes', async () => {

@@ -1,14 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { enterFullScreen } from '../../app/platform/display';
+import { describeError, log } from '../../app/platform/log';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
 import { ValidationWaits, ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import { KitchenTitleBar } from '../kitchen/KitchenTitleBar';
 import { kitchenColors } from '../kitchen/kitchenTheme';
 import { idText } from '../model/ids';
+import { getKorvaneOrderId } from '../model/orderNumber';
 import { isHiddenOnAssembly } from '../model/predicates';
+import type { Order } from '../model/types';
 import { ColumnList } from '../shared/ColumnList';
+import { signInAgain } from '../shared/ConnectionNotice';
+import { DrawingBoundary } from '../shared/DrawingBoundary';
 import type { ScreenNavigation } from '../shared/liveEffects';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
@@ -33,40 +38,61 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
     createAssemblyController(store, navigation),
   );
   const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
+  const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
 
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The title counts every kept order; only those with a shown ready line get a card.
-  const shown = ordersFiltered.filter((order) => !isHiddenOnAssembly(order));
+  const shown = useMemo(() => ordersFiltered.filter(isDrawnOnAssembly), [ordersFiltered]);
 
   return (
     <View style={styles.screen}>
       <KitchenTitleBar
         restaurant={authStore.restaurant}
         count={ordersFiltered.length}
+        connection={snapshot.connection}
+        onSignIn={onSignIn}
         titlePrefix={assemblyTexts.titlePrefix}
         testIDPrefix="assembly"
       />
       <View style={styles.grid}>
-        <ValidationWaitsContext.Provider value={waits}>
-          <ColumnList
-            items={shown}
-            columns={ASSEMBLY_COLUMNS}
-            keyOf={(order) => idText(order.orderId)}
-            testID="assembly-grid"
-            renderItem={(order) => (
-              <AssemblyGridItem
-                order={order}
-                listVersion={ordersFiltered}
-                controller={controller}
-                openSettings={openSettings}
-              />
-            )}
-          />
-        </ValidationWaitsContext.Provider>
+        {/* A drawing error of the whole grid leaves it empty until the next poll draws it again. */}
+        <DrawingBoundary
+          resetKey={snapshot.result}
+          fallback={null}
+          onError={(error) => log.error('AssemblyScreen: the grid could not be drawn:', describeError(error))}
+        >
+          <ValidationWaitsContext.Provider value={waits}>
+            <ColumnList
+              items={shown}
+              columns={ASSEMBLY_COLUMNS}
+              keyOf={(order) => idText(order.orderId)}
+              numberOf={(order) => getKorvaneOrderId(order)}
+              version={ordersFiltered}
+              testID="assembly-grid"
+              renderItem={(order) => (
+                <AssemblyGridItem
+                  order={order}
+                  listVersion={ordersFiltered}
+                  controller={controller}
+                  openSettings={openSettings}
+                />
+              )}
+            />
+          </ValidationWaitsContext.Provider>
+        </DrawingBoundary>
       </View>
       <SoundUnlockHint />
     </View>
   );
+}
+
+/** An order the test cannot read stays in the grid, which draws it as an unreadable box. */
+function isDrawnOnAssembly(order: Order): boolean {
+  try {
+    return !isHiddenOnAssembly(order);
+  } catch {
+    return true;
+  }
 }
 
 const styles = StyleSheet.create({

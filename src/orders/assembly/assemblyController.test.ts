@@ -76,18 +76,22 @@ describe('finishing a till-only order', () => {
     h.controller.dispose();
   });
 
-  it('logs a refused change and keeps the order until the next poll', async () => {
+  it('logs a refused change and shows the order unfinished, with its button, until the next poll', async () => {
     const h = started({
       orders: [tillOnlyOrder(5)],
       ...till,
       sendOrderChange: () => Promise.reject(new Error('refused')),
     });
     await flush();
-    h.controller.clickOnChangeStatus(h.shown()[0]);
+    const list = h.shown();
+    h.controller.clickOnChangeStatus(list[0]);
     await advance(4_000);
     expect(h.effects.log.error.count).toBe(1);
     expect(h.effects.fetchOrders.count).toBe(1);
     expect(h.shown().map((o) => o.orderId)).toEqual([5]);
+    expect(h.shown()).not.toBe(list);
+    expect(h.shown()[0]).toMatchObject({ kitchenStatus: 'ready' });
+    expect(h.shown()[0].completionDatetime).toBeUndefined();
     h.controller.dispose();
   });
 });

@@ -17,6 +17,8 @@ export interface AssemblyRuleDeps {
 }
 
 export function assemblyRules({ getState, fetchPos, log }: AssemblyRuleDeps): DisplayRules<AssemblyFilterResult> {
+  // What a finish changed on each record, so that a failed one does not leave the order looking finished.
+  const before = new WeakMap<Order, Pick<Order, 'kitchenStatus' | 'completionDatetime'>>();
   return {
     pollPeriodMs: ASSEMBLY_POLL_MS,
     initialResult: () => ({ ordersFiltered: [], lastOrderId: 0, lateFound: false }),
@@ -34,7 +36,18 @@ export function assemblyRules({ getState, fetchPos, log }: AssemblyRuleDeps): Di
     back: { screen: 'Mode', how: 'replace' },
     newOrderSound: 'autovalidate',
     // The record itself goes out, `status` and the run's own fields included.
-    statusChangeBody: (order, _status, now) => assemblyStatusChangeBody(order, now),
+    statusChangeBody(order, _status, now) {
+      if (!before.has(order)) before.set(order, { kitchenStatus: order.kitchenStatus, completionDatetime: order.completionDatetime });
+      return assemblyStatusChangeBody(order, now);
+    },
+    statusChangeFailed(order) {
+      const earlier = before.get(order);
+      before.delete(order);
+      if (!earlier) return;
+      order.kitchenStatus = earlier.kitchenStatus;
+      if (earlier.completionDatetime === undefined) delete order.completionDatetime;
+      else order.completionDatetime = earlier.completionDatetime;
+    },
     marksInProcessAfterChange: false,
   };
 }

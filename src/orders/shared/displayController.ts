@@ -108,6 +108,8 @@ export interface DisplayRules<R extends RunResult> {
   statusChangeBody?(order: Order, status: string | undefined, now: Date): Record<string, unknown>;
   /** Whether a successful change to a status other than `toPrepare` marks the order in process; absent: yes. */
   marksInProcessAfterChange?: boolean;
+  /** A status change was refused or failed: undo what `statusChangeBody` did to the record; the list is drawn again. */
+  statusChangeFailed?(order: Order): void;
 }
 
 export interface DisplayLog {
@@ -404,6 +406,10 @@ export function createDisplayController<R extends RunResult>(
       },
       (error: unknown) => {
         log.error('setOrderNextStatus', idText(order.orderId), 'failed:', describeError(error));
+        if (rules.statusChangeFailed && !disposed) {
+          rules.statusChangeFailed(order);
+          updateList();
+        }
         return false;
       },
     );

@@ -158,6 +158,13 @@ describe('till-only orders', () => {
     expect(String(effects.log.warn.mock.calls[0])).toContain('order 1');
   });
 
+  it('drops till content the back-office echoed back when the till gives nothing this run', async () => {
+    const echoed = tillOnlyOrder(1, { dataCaisse: posOrder([posLine('Ancien')], { products: [posLine('Ancien')] }) });
+    const [order] = (await run([echoed])).ordersFiltered;
+    expect(order.dataCaisse).toBeUndefined();
+    expect(posContent(order).available).toBe(false);
+  });
+
   it('stops where it is once the run no longer counts', async () => {
     let aborted = false;
     const effects = {

@@ -17,7 +17,7 @@
  */
 import { describeError } from '../../../app/platform/log';
 import { elapsedSince } from '../../model/dates';
-import { idText, sameId } from '../../model/ids';
+import { idText, indexById } from '../../model/ids';
 import { isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
 import { isAssemblyCandidate } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
@@ -56,6 +56,8 @@ async function mergeFromTill(order: Order, fx: AssemblyFilterEffects): Promise<v
   }
   const problem = posRecordProblem(pos);
   if (problem) {
+    // What the back-office echoed back from an earlier change is old: it must not show as the till's content.
+    delete order.dataCaisse;
     fx.log?.warn('getDataFromCaisse', `order ${idText(order.orderId)}:`, problem);
     return;
   }
@@ -69,6 +71,7 @@ export async function runAssemblyFilter(
   const kept: Order[] = [];
   let soundPlayed = false;
   const stamp = () => (fx.stamp ? fx.stamp() : Math.floor(fx.now().getTime() / 1000));
+  const shownBefore = indexById(input.previous, (shown) => shown.orderId);
 
   for (const order of input.orders) {
     if (fx.isAborted?.()) break;
@@ -79,8 +82,7 @@ export async function runAssemblyFilter(
         if (fx.isAborted?.()) break;
       }
 
-      const seenBefore = input.previous.some((shown) => sameId(shown.orderId, order.orderId));
-      if (!seenBefore) {
+      if (shownBefore(order.orderId) === undefined) {
         order.isNew = true;
         if (!soundPlayed) {
           fx.playNewOrderSound();
