@@ -10,9 +10,11 @@ import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
 import { isHiddenOnKitchen } from '../model/predicates';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
+import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
+import { toColumns } from '../shared/columns';
 import { signInAgain } from '../shared/ConnectionNotice';
 import { DrawingBoundary } from '../shared/DrawingBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
@@ -40,9 +42,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     createKitchenController(store, navigation),
   );
   const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
-  const [allDayOpen, setAllDayOpen] = useState(false);
-  const openAllDay = useCallback(() => setAllDayOpen(true), []);
-  const closeAllDay = useCallback(() => setAllDayOpen(false), []);
+  const allDay = useAllDayPanel();
 
   const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
   const ordersFiltered = snapshot.result.ordersFiltered;
@@ -51,17 +51,15 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
 
   const [commands] = useState(() => new CardCommandRegistry());
   const highlighted = useBumpBar({
-    keys: shown.map((order) => idText(order.orderId)),
-    columns: KITCHEN_COLUMNS,
+    grid: toColumns(
+      shown.map((order) => idText(order.orderId)),
+      KITCHEN_COLUMNS,
+    ),
     commands,
     prints: true,
     isActive: () => navigation.isFocused?.() ?? true,
     // A key while the all-day count is open closes it: the cards under it stay untouched.
-    interrupt: () => {
-      if (!allDayOpen) return false;
-      setAllDayOpen(false);
-      return true;
-    },
+    interrupt: allDay.closeIfOpen,
   });
 
   return (
@@ -71,7 +69,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
         count={ordersFiltered.length}
         connection={snapshot.connection}
         onSignIn={onSignIn}
-        onPressTitle={openAllDay}
+        onPressTitle={allDay.show}
       />
       <View style={styles.grid}>
         {/* A drawing error of the whole grid leaves it empty until the next poll draws it again. */}
@@ -94,7 +92,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
           </ValidationWaitsContext.Provider>
         </DrawingBoundary>
       </View>
-      {allDayOpen ? <AllDayPanel orders={shown} coldApart onClose={closeAllDay} /> : null}
+      {allDay.open ? <AllDayPanel orders={shown} coldApart onClose={allDay.close} /> : null}
       <SoundUnlockHint />
     </View>
   );

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 
 import type { Order } from '../model/types';
+import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import { PulseFrame } from '../shared/PulseFrame';
 import { PreparationCard, type PreparationCardProps } from './card/PreparationCard';
 import type { PreparationController } from './preparationController';
@@ -12,6 +13,8 @@ export interface PreparationGridItemProps {
   /** Changes with every new list, so the card is drawn again with the record's current content. */
   listVersion: unknown;
   onWork: unknown;
+  /** The bump bar's highlight is on this card. */
+  highlighted?: boolean;
   controller: PreparationController;
   processOrder: PreparationCardProps['processOrder'];
 }
@@ -26,6 +29,7 @@ export const PreparationGridItem = memo(function PreparationGridItem({
   half,
   order,
   onWork,
+  highlighted = false,
   controller,
   processOrder,
 }: PreparationGridItemProps) {
@@ -39,14 +43,16 @@ export const PreparationGridItem = memo(function PreparationGridItem({
       onStart={(started) => controller.frameStarted(order, started === 'late', key)}
       onEnd={() => controller.frameEnded(order, key)}
     >
-      <PreparationCard
-        screen="Preparation"
-        order={order}
-        isLate={order.isLate === true}
-        onWork={onWork}
-        processOrder={processOrder}
-        step={half === 'right' ? 'progress' : undefined}
-      />
+      <HighlightFrame on={highlighted} testID={`highlight-${key}`}>
+        <PreparationCard
+          screen="Preparation"
+          order={order}
+          isLate={order.isLate === true}
+          onWork={onWork}
+          processOrder={processOrder}
+          step={half === 'right' ? 'progress' : undefined}
+        />
+      </HighlightFrame>
     </PulseFrame>
   );
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderLogo } from '../../app/header/HeaderLogo';
 import { SettingIcon } from '../../app/header/SettingIcon';
@@ -16,22 +16,39 @@ export interface PreparationHeaderProps {
   /** How the screen stands with the back-office; no notice when absent. */
   connection?: ConnectionState;
   onSignIn?(): void;
+  /** Touching a title opens the all-day count. */
+  onPressTitle?: () => void;
 }
 
 /** The logo, the count of each half and the settings icon; no clock on this screen. */
-export function PreparationHeader({ restaurant, toPrepare, inPreparation, connection, onSignIn }: PreparationHeaderProps) {
+export function PreparationHeader({
+  restaurant,
+  toPrepare,
+  inPreparation,
+  connection,
+  onSignIn,
+  onPressTitle,
+}: PreparationHeaderProps) {
   const { toPreparePrefix, inPreparationPrefix, countSuffix } = preparationTexts;
   return (
     <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="preparation-title">
       <View style={styles.side}>
         <HeaderLogo />
       </View>
-      <Text style={styles.title} testID="preparation-title-left">
-        {toPreparePrefix + toPrepare + countSuffix}
-      </Text>
-      <Text style={styles.title} testID="preparation-title-right">
-        {inPreparationPrefix + inPreparation + countSuffix}
-      </Text>
+      <Pressable
+        style={styles.titleArea}
+        onPress={onPressTitle}
+        disabled={!onPressTitle}
+        accessibilityRole="button"
+        testID="preparation-title-button"
+      >
+        <Text style={styles.title} testID="preparation-title-left">
+          {toPreparePrefix + toPrepare + countSuffix}
+        </Text>
+        <Text style={styles.title} testID="preparation-title-right">
+          {inPreparationPrefix + inPreparation + countSuffix}
+        </Text>
+      </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
       <View style={[styles.side, styles.right]}>
         <SettingIcon />
@@ -49,6 +66,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 160 },
   right: { alignItems: 'flex-end' },
+  titleArea: { flex: 1, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

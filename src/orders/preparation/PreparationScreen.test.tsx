@@ -5,6 +5,7 @@ import type { Restaurant } from '../../app/store/types';
 import { fakeStore } from '../../test/fakeStore';
 import { minutesAgo, NOW, order } from '../kitchen/testing/fixtures';
 import type { DisplayLine, Order } from '../model/types';
+import type { KeyPress } from '../../app/platform/keys.types';
 import { PreparationScreen } from './PreparationScreen';
 
 const mockServer: { orders: Order[] } = { orders: [] };
@@ -30,6 +31,18 @@ jest.mock('../shared/sounds', () => ({
   subscribeSoundUnlock: () => () => undefined,
 }));
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
+
+/** The bump bar's key handlers, as the screen subscribes them. */
+const mockKeys: ((press: KeyPress) => boolean)[] = [];
+jest.mock('../../app/platform/keys', () => ({
+  keyEvents: {
+    available: true,
+    subscribe: (handler: (press: KeyPress) => boolean) => {
+      mockKeys.push(handler);
+      return () => mockKeys.splice(mockKeys.indexOf(handler), 1);
+    },
+  },
+}));
 
 const hot = (orderItemId: number): DisplayLine => ({
   orderItemId,
@@ -123,5 +136,66 @@ describe('PreparationScreen', () => {
     expect(mockPolls).toHaveBeenCalledTimes(polls);
     expect(mockSpeak).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PreparationScreen all-day count and bump bar', () => {
+  const key = (name: KeyPress['key']) => act(() => void mockKeys[mockKeys.length - 1]({ key: name, repeat: false }));
+  const highlighted = () => screen.queryAllByTestId(/^highlight-/).map((frame) => frame.props.testID.replace('highlight-', ''));
+
+  it('touching the titles opens the count of both halves, each order once, cold products with the others', async () => {
+    await draw([twoLines(5), order(6, { sortedItems: [['Plats', [{ ...hot(63), product: { name: 'Plat 51', temperature: 'hot' } }, { ...hot(61), product: { name: 'Salade', temperature: 'cold' } }]]] })]);
+    fireEvent.press(screen.getByTestId('prep-line-o51'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(screen.getByTestId('preparation-title-button'));
+    const rows = screen.queryAllByTestId(/^allday-row-/).map((row) => row.props.testID.replace('allday-row-', ''));
+    expect(rows).toEqual(['PLAT 51', 'PLAT 52', 'SALADE']);
+    expect(screen.getByTestId('allday-row-PLAT 51')).toHaveTextContent('2PLAT 51');
+    expect(screen.queryByTestId('allday-cold')).toBeNull();
+  });
+
+  it('moves across both halves as one row of columns, and Enter sends the highlighted order into preparation', async () => {
+    const { store } = await draw([twoLines(1), twoLines(2), twoLines(3), twoLines(4)]);
+    fireEvent.press(screen.getByTestId('prep-line-o41'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(highlighted()).toEqual([]);
+    key('right');
+    expect(highlighted()).toEqual(['left:1']);
+    key('right');
+    key('right');
+    key('right');
+    expect(highlighted()).toEqual(['right:4']); // past the last left column, the first right one
+    key('left');
+    key('left');
+    key('down');
+    expect(highlighted()).toEqual(['left:2']); // its column holds one card
+    key('left');
+    key('down');
+    expect(highlighted()).toEqual(['left:4']);
+
+    key('press');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(store.actions).toContainEqual({ type: 'PROCESS_ORDER', values: { orderId: 4, items: ['o41', 'o42'] } });
+    // Its card has left the left half: the highlight goes on to the next card.
+    expect(highlighted()).toEqual(['right:4']);
+  });
+
+  it('on the right, Enter starts the wait behind "Annuler" and Backspace withdraws it; P prints nothing here', async () => {
+    await draw([order(7)]);
+    fireEvent.press(screen.getByText('Envoyer en préparation'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    key('right');
+    expect(highlighted()).toEqual(['right:7']);
+    key('press');
+    expect(screen.getByTestId('prep-cancel-7')).toBeTruthy();
+    key('cancel');
+    expect(screen.queryByTestId('prep-cancel-7')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(mockPatch).not.toHaveBeenCalled();
+    let taken = true;
+    act(() => {
+      taken = mockKeys[mockKeys.length - 1]({ key: 'print', repeat: false });
+    });
+    expect(taken).toBe(false);
   });
 });

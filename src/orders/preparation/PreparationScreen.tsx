@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { enterFullScreen } from '../../app/platform/display';
@@ -11,7 +11,12 @@ import { idText } from '../model/ids';
 import type { Order } from '../model/types';
 import type { LineValidationEntry } from '../model/workflow';
 import { getKorvaneOrderId } from '../model/orderNumber';
+import { AllDayPanel } from '../shared/allDay/AllDayPanel';
+import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
+import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
+import { toColumns } from '../shared/columns';
 import { signInAgain } from '../shared/ConnectionNotice';
 import { DrawingBoundary } from '../shared/DrawingBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
@@ -22,7 +27,7 @@ import { processEntryOf } from './filtering/runPreparationFilter';
 import { createPreparationController, type PreparationController } from './preparationController';
 import { PreparationGridItem } from './PreparationGridItem';
 import { PreparationHeader } from './PreparationHeader';
-import type { Half } from './preparationRules';
+import { cardKey, type Half } from './preparationRules';
 import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './preparationTheme';
 
 /**
@@ -51,6 +56,29 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
 
   const { ordersFiltered, ordersProcess } = snapshot.result;
+
+  const allDay = useAllDayPanel();
+  // An order with lines on both halves is counted once.
+  const onScreen = useMemo(() => [...new Set([...ordersFiltered, ...ordersProcess])], [ordersFiltered, ordersProcess]);
+
+  // The bump bar moves across both halves, as one row of columns.
+  const [commands] = useState(() => new CardCommandRegistry());
+  const highlighted = useBumpBar({
+    grid: [
+      ...toColumns(
+        ordersFiltered.map((order) => cardKey('left', order)),
+        PREPARATION_COLUMNS,
+      ),
+      ...toColumns(
+        ordersProcess.map((order) => cardKey('right', order)),
+        PREPARATION_COLUMNS,
+      ),
+    ],
+    commands,
+    prints: false,
+    isActive: () => navigation.isFocused?.() ?? true,
+    interrupt: allDay.closeIfOpen,
+  });
   const half = (side: Half, orders: Order[]) => (
     // A drawing error of a whole half leaves it empty until the next run draws it again.
     <DrawingBoundary
@@ -71,6 +99,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
           order={order}
           listVersion={orders}
           onWork={processEntryOf(appStore.ordersInProcess, order.orderId)}
+          highlighted={highlighted === cardKey(side, order)}
           controller={controller}
           processOrder={processOrder}
         />
@@ -87,14 +116,18 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
         inPreparation={ordersProcess.length}
         connection={snapshot.connection}
         onSignIn={onSignIn}
+        onPressTitle={allDay.show}
       />
-      <View style={styles.halves}>
-        <View style={styles.half}>{half('left', ordersFiltered)}</View>
-        <View style={styles.rule} />
-        <View style={styles.half}>
-          <ValidationWaitsContext.Provider value={waits}>{half('right', ordersProcess)}</ValidationWaitsContext.Provider>
+      <CardCommandsContext.Provider value={commands}>
+        <View style={styles.halves}>
+          <View style={styles.half}>{half('left', ordersFiltered)}</View>
+          <View style={styles.rule} />
+          <View style={styles.half}>
+            <ValidationWaitsContext.Provider value={waits}>{half('right', ordersProcess)}</ValidationWaitsContext.Provider>
+          </View>
         </View>
-      </View>
+      </CardCommandsContext.Provider>
+      {allDay.open ? <AllDayPanel orders={onScreen} coldApart={false} onClose={allDay.close} /> : null}
       <SoundUnlockHint />
     </View>
   );

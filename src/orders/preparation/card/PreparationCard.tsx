@@ -18,6 +18,8 @@ import { FailedChange } from '../../kitchen/card/FailedChange';
 import { useCardValidation } from '../../kitchen/card/useCardValidation';
 import { useHeldOrder } from '../../kitchen/card/useHeldOrder';
 import { useScale } from '../../lines';
+import { useCardCommands } from '../../shared/bumpBar/cardCommands';
+import { cardKey } from '../preparationRules';
 import { isFromTablet } from '../../model/predicates';
 import type { DisplayLine, Identifier, Order } from '../../model/types';
 import { Colors, KITCHEN_STATUS } from '../../model/vocabulary';
@@ -71,7 +73,7 @@ export function PreparationCard(props: PreparationCardProps) {
     onWholeValidated,
   });
 
-  if (isCardHidden(order, 'Preparation')) return null;
+  const hidden = isCardHidden(order, 'Preparation');
 
   const id = cardId(order);
   const waiting = right && validation.cancelStatus !== null;
@@ -88,6 +90,25 @@ export function PreparationCard(props: PreparationCardProps) {
     const entries = lineValidationEntries(lines, order, target, { withIds: false });
     if (entries.length > 0) processOrder(order.orderId, entries);
   };
+
+  const showFooter =
+    order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order) && (!right || inProgress);
+
+  // The bump bar presses the same buttons a touch does, when they are there and enabled.
+  useCardCommands(
+    cardKey(right ? 'right' : 'left', order),
+    hidden
+      ? null
+      : {
+          press: () => {
+            if (showFooter && !waiting) sendLines(linesToValidate(order), true);
+          },
+          cancel: () => {
+            if (waiting) validation.cancelValidate();
+          },
+        },
+  );
+  if (hidden) return null;
 
   const lists = preparationLines(shownOrder, {
     half: right ? 'right' : 'left',
@@ -114,8 +135,6 @@ export function PreparationCard(props: PreparationCardProps) {
   const blockTitleSize = { fontSize: scale(prepCardFontSizes.blockTitle) };
   const blockTextSize = { fontSize: scale(prepCardFontSizes.blockText) };
   const buttonTextSize = { fontSize: scale(prepCardFontSizes.button) };
-  const showFooter =
-    order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order) && (!right || inProgress);
 
   const body = waiting ? (
     <>

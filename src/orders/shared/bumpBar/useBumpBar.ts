@@ -2,14 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 
 import { keyEvents } from '../../../app/platform/keys';
 import type { KeyPress } from '../../../app/platform/keys.types';
-import { toColumns } from '../columns';
 import type { CardCommandRegistry } from './cardCommands';
 import { followHighlight, moveHighlight, readingOrder } from './highlight';
 
 export interface BumpBarInputs {
-  /** The keys of the orders on screen, in the order the grid lays them out. */
-  keys: readonly string[];
-  columns: number;
+  /**
+   * The cards on screen as the display lays them out: its columns from left to right
+   * (both halves' of a split screen), each from the top, by card key.
+   */
+  grid: readonly (readonly string[])[];
   commands: CardCommandRegistry;
   /** P prints the highlighted card's ticket (kitchen and assembly displays). */
   prints: boolean;
@@ -34,7 +35,7 @@ interface Chosen {
  * Returns the highlighted order's key.
  */
 export function useBumpBar(inputs: BumpBarInputs): string | null {
-  const columns = toColumns(inputs.keys, inputs.columns);
+  const columns = inputs.grid;
   const order = readingOrder(columns);
   const layout = columns.map((column) => column.join('\u0000')).join('\u0001');
   const [chosen, setChosen] = useState<Chosen>({ key: null, order, layout });
