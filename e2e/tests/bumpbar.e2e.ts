@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lineValidations, openKitchen, useDemoAndBrowser, type Demo } from '../harness';
+import { lineValidations, openApp, openKitchen, signIn, useDemoAndBrowser, type Demo } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -123,6 +123,41 @@ describe('bump bar', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     assert.equal(printer.tickets().length, 1);
+    await context.close();
+  });
+});
+
+describe('bump bar on the preparation display', () => {
+  const env = useDemoAndBrowser({ variant: 'preparation', seedOrders: 0 });
+
+  it('Enter sends the highlighted order into preparation, then on the right presses "Marquer comme prête" with its wait', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openApp(browser, demo, { fakeClock: true });
+    await signIn(page, demo);
+    await page.getByTestId('preparation-title').waitFor();
+    const [first, second] = [demo.store.addOrder({ fresh: true }).order, demo.store.addOrder({ fresh: true }).order];
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`prep-card-left-${second.orderId}`).waitFor();
+
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, `left:${first.orderId}`);
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`prep-card-right-${first.orderId}`).waitFor();
+    await expectHighlight(page, `left:${second.orderId}`); // its card left the left half
+
+    await page.keyboard.press('ArrowRight'); // on along the row, into the right half
+    await expectHighlight(page, `right:${first.orderId}`);
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`prep-cancel-${first.orderId}`).waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByTestId(`prep-cancel-${first.orderId}`).waitFor({ state: 'detached' });
+    await page.clock.fastForward(3_000);
+    assert.equal(lineValidations(demo).length, 0);
+
+    await page.keyboard.press('Enter');
+    await page.clock.fastForward(2_000);
+    await page.getByTestId(`prep-card-right-${first.orderId}`).waitFor({ state: 'detached' });
+    assert.equal(lineValidations(demo).length, 1);
     await context.close();
   });
 });
