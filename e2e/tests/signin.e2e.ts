@@ -7,7 +7,7 @@ import { addOrderAndPoll, launchBrowser, openApp, openKitchen, signIn, startDemo
 
 const routes = [
   ['kitchen', 'kitchen-title', 'Orders'],
-  ['preparation', 'Preparation', 'Preparation'],
+  ['preparation', 'preparation-title', 'Preparation'],
   ['ready', 'Choisissez le mode que vous souhaitez utiliser !', null],
 ] as const;
 
@@ -23,7 +23,7 @@ describe('sign-in routes by the restaurant settings', () => {
       const demo = await startDemo({ variant });
       const { context, page } = await openApp(browser, demo);
       await signIn(page, demo);
-      const target = landmark === 'kitchen-title' ? page.getByTestId(landmark) : page.getByText(landmark, { exact: true });
+      const target = landmark.endsWith('-title') ? page.getByTestId(landmark) : page.getByText(landmark, { exact: true });
       await target.waitFor();
       assert.equal((await storedRoot(page)).appStore.displayMode, storedMode);
       await context.close();
