@@ -5,6 +5,7 @@
  */
 import { parseOptions, USAGE } from './options';
 import { createDemoServer, DEFAULT_CREDENTIALS } from './server';
+import { printerSetupHint } from './printer/page';
 
 async function main(): Promise<void> {
   const parsed = parseOptions(process.argv.slice(2), process.env);
@@ -37,7 +38,8 @@ async function main(): Promise<void> {
     `  API:              ${shown}/api`,
     `  variant:          ${options.variant ?? 'ready'}; simulated orders: ${options.orderInterval ? `one every ${options.orderInterval} s` : 'off'}`,
     demo.printer
-      ? `  virtual printer:  ${demo.printer.host}:${demo.printer.port} (tickets on ${shown}/printer)`
+      ? `  virtual printer:  ${demo.printer.host}:${demo.printer.port} (tickets on ${shown}/printer)\n` +
+        `                    ${printerSetupHint(demo.printer)}`
       : '  virtual printer:  off',
     options.control ? `  test controls:    ${shown}/__demo/…` : '',
   ].filter(Boolean);

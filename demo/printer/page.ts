@@ -28,28 +28,9 @@ function renderTicket(ticket: PrintedTicket): string {
   ].join('\n');
 }
 
-/**
- * The app keeps its printers in the browser's storage under "root", on this same origin:
- * the button adds this printer there, as the printer settings would, so that a newcomer
- * can print before configuring anything. The app reads it at its next start.
- */
-function printerButtonScript(host: string, port: number): string {
-  return `<script>
-function useInApp() {
-  var note = document.getElementById('use-note');
-  var root;
-  try { root = JSON.parse(localStorage.getItem('root') || '{}'); } catch (e) { root = null; }
-  if (!root || typeof root !== 'object') { note.textContent = "The app's stored state is unreadable: open the app once, then try again."; return; }
-  var name = ${JSON.stringify(host)} + ':' + ${JSON.stringify(String(port))};
-  var device = { typeConn: 'net', host: ${JSON.stringify(host)}, port: ${JSON.stringify(String(port))}, device_name: name, name: name, type: 'kitchen', width: 58 };
-  var store = root.deviceStore && typeof root.deviceStore === 'object' ? root.deviceStore : { devices: [], categories: [], lang: 'fr' };
-  store.devices = (Array.isArray(store.devices) ? store.devices : []).filter(function (d) { return d && d.name !== name; }).concat([device]);
-  store.width = 58;
-  root.deviceStore = store;
-  localStorage.setItem('root', JSON.stringify(root));
-  note.textContent = "Added. Reload the app (F5) and press a card's print button: the ticket shows here.";
-}
-</script>`;
+/** How a newcomer adds this printer in the app: by hand, as any network printer. */
+export function printerSetupHint(printer: { host: string; port: number }): string {
+  return `In the app: settings icon → "Configurer" → "RESEAU" → "Rechercher", then IP / Hôte ${printer.host} and Port ${printer.port} → "Valider"`;
 }
 
 export function renderPrinterPage(tickets: PrintedTicket[], printerAddress: string, printer?: { host: string; port: number }): string {
@@ -70,13 +51,12 @@ h1 { font-size: 1.2rem; }
 .line { min-height: 1.2em; }
 .center { text-align: center; } .right { text-align: right; } .left { text-align: left; }
 .b { font-weight: bold; } .u { text-decoration: underline; }
-.empty { color: #666; }
+.empty, .hint { color: #666; }
 </style>
 </head>
 <body>
 <h1>Virtual printer on ${escapeHtml(printerAddress)} — ${tickets.length} ticket(s), newest first</h1>
-${printer ? `<p><button id="use-in-app" onclick="useInApp()">Use this printer in the app</button> <span id="use-note"></span></p>
-${printerButtonScript(printer.host, printer.port)}` : ''}
+${printer ? `<p class="hint">${escapeHtml(printerSetupHint(printer))}.</p>` : ''}
 ${body}
 </body>
 </html>

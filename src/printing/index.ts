@@ -16,8 +16,11 @@ export function setTicketRestaurantSource(source: () => Restaurant | null): void
   restaurantSource = source;
 }
 
+/** The platform's printer bridge, shared by the dispatch and the printer configuration. */
+export const printerBridge = createPrinterBridge();
+
 export const printKitchenTicket: PrintKitchenTicket = createPrintKitchenTicket({
-  bridge: createPrinterBridge(),
+  bridge: printerBridge,
   alert: showAlert,
   log,
   ticketOptions: () => ticketOptionsFor(restaurantSource()),

@@ -1,5 +1,119 @@
-import { NamedScreen } from '../ui/placeholder/NamedScreen';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PRIVACY_HOST } from '../app/config';
+import { text } from '../app/i18n/i18n';
+import { useLanguage } from '../app/i18n/useLanguage';
+import { openUrl } from '../app/platform/openUrl';
+import { setCategories, setTextSize } from '../app/store/actions';
+import { useDispatch, useRootState } from '../app/store/hooks';
+import { TEXT_SIZES } from '../app/store/textSizes';
+import type { TextSize } from '../app/store/types';
+import { PrinterConfigModal } from '../printing/config/PrinterConfigModal';
+import { printerNames } from '../printing/config/printerRecords';
+import { StyledButton } from '../ui/primitives';
+import { textSizeFactor } from '../ui/textSize';
+import { categoryFilterOn, categoryTitle, isChosen, offeredCategories, toggleCategory } from './categories';
+import { ChoiceButton } from './ChoiceButton';
+import { privacyPolicyUrl } from './privacy';
+import { PRIVACY_LINK_TEXT, settingsColors, settingsSizes } from './theme';
+
+const TEXT_SIZE_KEYS: Record<TextSize, string> = {
+  normal: 'textenormal',
+  large: 'textegrand',
+  veryLarge: 'textetresgrand',
+};
+
+/** Categories to display, printers, text size of the displays and the privacy policy. No request, no timer. */
 export function SettingsScreen() {
-  return <NamedScreen name="Settings" />;
+  useLanguage();
+  const { authStore, deviceStore } = useRootState();
+  const dispatch = useDispatch();
+  const [printersOpen, setPrintersOpen] = useState(false);
+  const restaurant = authStore.restaurant;
+  const chosen = Array.isArray(deviceStore.categories) ? deviceStore.categories : [];
+  const names = printerNames(deviceStore.devices);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings">
+      {categoryFilterOn(restaurant) ? (
+        <>
+          <Text style={styles.sectionTitle}>{text('categories')}</Text>
+          <View style={styles.wrap} testID="settings-categories">
+            {offeredCategories(restaurant).map((category, index) => (
+              <ChoiceButton
+                key={`${String(category.categoryType)}-${String(category.categoryId)}-${index}`}
+                title={categoryTitle(category)}
+                chosen={isChosen(category, chosen)}
+                onPress={() => dispatch(setCategories(toggleCategory(category, chosen)))}
+                testID={`settings-category-${index}`}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+
+      <Text style={styles.sectionTitle}>{text('impression')}</Text>
+      <View style={styles.printers}>
+        <Text style={styles.names} testID="settings-printers">
+          {names ?? text('aucuneimprimante')}
+        </Text>
+        <StyledButton
+          bgColor={settingsColors.chosen}
+          height={settingsSizes.touch}
+          width="auto"
+          margin={0}
+          style={styles.printersButton}
+          onPress={() => setPrintersOpen(true)}
+          testID="settings-printers-button"
+        >
+          {text(names ? 'modifier' : 'configurer')}
+        </StyledButton>
+      </View>
+
+      <Text style={styles.sectionTitle}>{text('tailletexte')}</Text>
+      <View style={styles.wrap} accessibilityRole="radiogroup" testID="settings-text-size">
+        {TEXT_SIZES.map((size) => (
+          <ChoiceButton
+            key={size}
+            title={text(TEXT_SIZE_KEYS[size])}
+            chosen={deviceStore.textSize === size}
+            withBox={false}
+            titleStyle={{ fontSize: settingsSizes.button * textSizeFactor(size) }}
+            onPress={() => dispatch(setTextSize(size))}
+            testID={`settings-text-size-${size}`}
+          />
+        ))}
+      </View>
+
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => openUrl(privacyPolicyUrl(PRIVACY_HOST))}
+        style={styles.link}
+        testID="settings-privacy"
+      >
+        <Text style={styles.linkText}>{PRIVACY_LINK_TEXT}</Text>
+      </Pressable>
+
+      <PrinterConfigModal visible={printersOpen} onClose={() => setPrintersOpen(false)} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: settingsColors.page },
+  content: { padding: 24 },
+  sectionTitle: {
+    fontSize: settingsSizes.sectionTitle,
+    fontWeight: 'bold',
+    color: settingsColors.sectionTitle,
+    marginTop: 24,
+    marginBottom: 8,
+  },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
+  printers: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1, fontSize: settingsSizes.names, color: settingsColors.names, marginRight: 16 },
+  printersButton: { paddingHorizontal: 24 },
+  link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 32 },
+  linkText: { fontSize: settingsSizes.link, color: settingsColors.link, textDecorationLine: 'underline' },
+});

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MenuIcon } from '../../ui/icons';
 import type { Navigation } from '../navigation/routes';
 
-/** White "bars" icon that opens "Settings". */
-export function SettingIcon() {
+const ICON_SIZE = 30;
+
+/** White "bars" icon that opens "Settings"; `scale` enlarges it with the display's text size. */
+export function SettingIcon({ scale = 1 }: { scale?: number }) {
   const navigation = useNavigation<Navigation>();
   return (
     <Pressable
@@ -15,7 +17,7 @@ export function SettingIcon() {
       hitSlop={12}
       style={styles.icon}
       onPress={() => navigation.navigate('Settings')}>
-      <MenuIcon size={30} color="#fff" />
+      <MenuIcon size={ICON_SIZE * scale} color="#fff" />
     </Pressable>
   );
 }

@@ -26,6 +26,10 @@ export const fr = {
   toutapreparer: 'À préparer en tout',
   toutapreparerfroid: 'Froid',
   toutapreparervide: 'Rien à préparer',
+  tailletexte: 'TAILLE DU TEXTE',
+  textenormal: 'Normal',
+  textegrand: 'Grand',
+  textetresgrand: 'Très grand',
 } as const;
 
 export type TextKey = keyof typeof fr;
@@ -57,6 +61,10 @@ export const en: Partial<Record<TextKey, string>> = {
   toutapreparer: 'All day',
   toutapreparerfroid: 'Cold',
   toutapreparervide: 'Nothing to prepare',
+  tailletexte: 'TEXT SIZE',
+  textenormal: 'Normal',
+  textegrand: 'Large',
+  textetresgrand: 'Very large',
 };
 
 export const TABLES: Record<string, Partial<Record<string, string>>> = { fr, en };

@@ -1,4 +1,4 @@
-import type { Action, CategoryRecord, DisplayMode, PrinterDevice, Restaurant } from './types';
+import type { Action, CategoryRecord, DisplayMode, PrinterDevice, Restaurant, TextSize } from './types';
 
 export const login = (restaurant: Restaurant): Action => ({ type: 'USER_LOGIN', payload: restaurant });
 export const logout = (): Action => ({ type: 'USER_LOGOUT', payload: {} });
@@ -14,4 +14,6 @@ export const setCategories = (categories: CategoryRecord[]): Action => ({
   payload: { categories },
 });
 export const setLang = (lang: string): Action => ({ type: 'SET_LANG', payload: { lang } });
+export const setTextSize = (textSize: TextSize): Action => ({ type: 'SET_TEXT_SIZE', payload: { textSize } });
+
 export const setDisplayMode = (mode: DisplayMode): Action => ({ type: 'DISPLAY_MODE', mode });

@@ -8,7 +8,12 @@ export const defaultAuthState = (): AuthState => ({
   restaurant: null,
 });
 
-export const defaultDeviceState = (): DeviceState => ({ devices: [], categories: [], lang: 'fr' });
+export const defaultDeviceState = (): DeviceState => ({
+  devices: [],
+  categories: [],
+  lang: 'fr',
+  textSize: 'normal',
+});
 
 export const defaultAppState = (): AppState => ({ displayMode: null, ordersInProcess: {} });
 

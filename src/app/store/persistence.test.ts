@@ -47,8 +47,14 @@ describe('restore', () => {
     const older = JSON.stringify({ authStore: { token: 'x', isLoggedIn: true }, deviceStore: { lang: 'en' } });
     const state = await createPersistence(memoryStorage({ [ROOT_KEY]: older }), null).restore();
     expect(state.authStore).toMatchObject({ token: 'x', isLoggedIn: true, restaurant: null });
-    expect(state.deviceStore).toEqual({ devices: [], categories: [], lang: 'en' });
+    expect(state.deviceStore).toEqual({ devices: [], categories: [], lang: 'en', textSize: 'normal' });
     expect(state.appStore).toEqual({ displayMode: null, ordersInProcess: {} });
+  });
+
+  it.each([['veryLarge', 'veryLarge'], ['huge', 'normal'], [3, 'normal']])('a stored text size %p restores as %p', async (stored, size) => {
+    const value = JSON.stringify({ deviceStore: { lang: 'fr', textSize: stored } });
+    const state = await createPersistence(memoryStorage({ [ROOT_KEY]: value }), null).restore();
+    expect(state.deviceStore.textSize).toBe(size);
   });
 });
 

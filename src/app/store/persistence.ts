@@ -1,6 +1,7 @@
 import { log, describeError } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { defaultRootState } from './defaults';
+import { isTextSize } from './textSizes';
 import type { RootState } from './types';
 
 export const ROOT_KEY = 'root';
@@ -34,6 +35,7 @@ export function parseStoredRoot(text: string): RootState {
   };
   if (!Array.isArray(state.deviceStore.devices)) state.deviceStore.devices = [];
   if (!Array.isArray(state.deviceStore.categories)) state.deviceStore.categories = [];
+  if (!isTextSize(state.deviceStore.textSize)) state.deviceStore.textSize = 'normal';
   if (!isRecord(state.appStore.ordersInProcess)) state.appStore.ordersInProcess = {};
   if (state.authStore.restaurant !== null && !isRecord(state.authStore.restaurant)) state.authStore.restaurant = null;
   return state;

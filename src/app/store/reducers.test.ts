@@ -1,4 +1,4 @@
-import { addDevice, login, logout, removeDevice, setCategories, setDisplayMode, setLang } from './actions';
+import { addDevice, login, logout, removeDevice, setCategories, setDisplayMode, setLang, setTextSize } from './actions';
 import { defaultRootState } from './defaults';
 import { rootReducer } from './reducers';
 import type { Action, PrinterDevice, RootState } from './types';
@@ -35,6 +35,16 @@ describe('devices', () => {
     const { deviceStore } = run([setCategories(chosen)]);
     chosen.push({ categoryId: 2, categoryName: 'Boissons' });
     expect(deviceStore.categories).toHaveLength(1);
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    ['starts normal', [], 'normal'],
+    ['takes the step chosen', [setTextSize('large'), setTextSize('veryLarge')], 'veryLarge'],
+    ['an unknown step is normal', [setTextSize('large'), setTextSize('huge' as never)], 'normal'],
+  ])('%s', (_name, actions, size) => {
+    expect(run(actions as Action[]).deviceStore.textSize).toBe(size);
   });
 });
 

@@ -2,6 +2,7 @@ import { ownValue } from '../lookup';
 import { defaultAppState, defaultAuthState, defaultDeviceState } from './defaults';
 import { markProcessSeen } from './processSeen';
 import type { Action, AppState, AuthState, DeviceState, RootState } from './types';
+import { isTextSize } from './textSizes';
 
 export function authReducer(state: AuthState = defaultAuthState(), action: Action): AuthState {
   switch (action.type) {
@@ -51,6 +52,8 @@ export function deviceReducer(state: DeviceState = defaultDeviceState(), action:
       return { ...state, categories: [...action.payload.categories] };
     case 'SET_LANG':
       return { ...state, lang: action.payload.lang };
+    case 'SET_TEXT_SIZE':
+      return { ...state, textSize: isTextSize(action.payload.textSize) ? action.payload.textSize : 'normal' };
     default:
       return state;
   }

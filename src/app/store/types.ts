@@ -91,11 +91,16 @@ export interface AuthState {
   user?: unknown;
 }
 
+/** How large the display screens draw their cards and title bars. */
+export type TextSize = 'normal' | 'large' | 'veryLarge';
+
 export interface DeviceState {
   devices: PrinterDevice[];
   categories: CategoryRecord[];
   lang: LangCode | string;
   width?: number | null;
+  /** 'normal' by default and after restoring an older state; read through `textSizeFactor`. */
+  textSize?: TextSize;
 }
 
 export interface AppState {
@@ -125,6 +130,7 @@ export type Action =
   | { type: 'REMOVE_DEVICE'; payload: PrinterDevice }
   | { type: 'SET_CATEGORIES'; payload: { categories: CategoryRecord[] } }
   | { type: 'SET_LANG'; payload: { lang: string } }
+  | { type: 'SET_TEXT_SIZE'; payload: { textSize: TextSize } }
   | { type: 'DISPLAY_MODE'; mode: DisplayMode }
   | { type: 'PROCESS_ORDER'; values: ProcessEntry }
   | { type: 'ORDER_READY'; values: { orderId: Identifier } }

@@ -7,6 +7,7 @@ import { formatClock } from '../model/dates';
 import { ConnectionNotice } from '../shared/ConnectionNotice';
 import type { ConnectionState } from '../shared/displayController';
 import { headerHeight } from '../../ui/theme';
+import { useTextSizeFactor } from '../../ui/textSize';
 import { kitchenColors, kitchenSizes, kitchenTexts } from './kitchenTheme';
 
 /** The restaurant's header colour when its style sets one. */
@@ -39,8 +40,12 @@ export function KitchenTitleBar({
   titlePrefix = kitchenTexts.titlePrefix,
   testIDPrefix = 'kitchen',
 }: KitchenTitleBarProps) {
+  const factor = useTextSizeFactor();
   return (
-    <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID={`${testIDPrefix}-title`}>
+    <View
+      style={[styles.bar, { backgroundColor: titleBarColor(restaurant), height: headerHeight * factor }]}
+      testID={`${testIDPrefix}-title`}
+    >
       <View style={styles.side}>
         <HeaderLogo />
       </View>
@@ -51,16 +56,16 @@ export function KitchenTitleBar({
         accessibilityRole="button"
         testID={`${testIDPrefix}-title-button`}
       >
-        <Text style={styles.title} testID={`${testIDPrefix}-title-text`}>
+        <Text style={[styles.title, { fontSize: kitchenSizes.titleFont * factor }]} testID={`${testIDPrefix}-title-text`}>
           {titlePrefix + count + kitchenTexts.titleSuffix}
         </Text>
       </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
-      <Text style={styles.clock} testID={`${testIDPrefix}-clock`}>
+      <Text style={[styles.clock, { fontSize: kitchenSizes.clockFont * factor }]} testID={`${testIDPrefix}-clock`}>
         {formatClock(new Date())}
       </Text>
       <View style={[styles.side, styles.right]}>
-        <SettingIcon />
+        <SettingIcon scale={factor} />
       </View>
     </View>
   );
@@ -68,7 +73,6 @@ export function KitchenTitleBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: kitchenSizes.titleBarPadding,
@@ -80,12 +84,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: kitchenColors.titleText,
     fontWeight: 'bold',
-    fontSize: kitchenSizes.titleFont,
   },
   clock: {
     color: kitchenColors.titleText,
     fontWeight: 'bold',
-    fontSize: kitchenSizes.clockFont,
     textAlign: 'center',
     marginHorizontal: 16,
   },

@@ -5,8 +5,8 @@ export interface FoundPrinter { device_name: string; inner_mac_address?: string;
 export interface PrinterDriver {
   init(): Promise<void>;
   connect(target: PrinterTarget): Promise<unknown>;   // non-empty result = connected; reject = error
-  printText(text: string, options: { trailingLine: string }): Promise<void>;
-  printBill(text: string, options: { trailingLine: string }): Promise<void>;
+  printText(text: string, options?: { trailingLine: string }): Promise<void>;
+  printBill(text: string, options?: { trailingLine: string }): Promise<void>;
   getDeviceList(): Promise<FoundPrinter[]>;
   close?(): Promise<void>;
 }

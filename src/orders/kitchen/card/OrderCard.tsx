@@ -8,6 +8,7 @@ import { describeError, log } from '../../../app/platform/log';
 import { useRootState } from '../../../app/store/hooks';
 import { printKitchenTicket } from '../../../printing';
 import { StyledButton } from '../../../ui/primitives';
+import { useTextSizeFactor } from '../../../ui/textSize';
 import { useScale } from '../../lines';
 import { isPosOnly } from '../../model/posMerge';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
@@ -57,6 +58,7 @@ export function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
   useLanguage();
   const scale = useScale();
+  const buttonHeight = cardSizes.buttonHeight * useTextSizeFactor();
   const state = useRootState();
   const restaurant = state.authStore.restaurant;
   const devices = state.deviceStore.devices;
@@ -144,7 +146,7 @@ export function OrderCard(props: OrderCardProps) {
             onPress={cancelValidate}
             radius={cardSizes.buttonRadius}
             margin={cardSizes.buttonMargin}
-            height={cardSizes.buttonHeight}
+            height={buttonHeight}
             width="90%"
             style={styles.centred}
           >
@@ -206,7 +208,7 @@ export function OrderCard(props: OrderCardProps) {
           bgColor={cardColors.readyButton}
           radius={cardSizes.buttonRadius}
           margin={cardSizes.buttonMargin}
-          height={cardSizes.buttonHeight}
+          height={buttonHeight}
           width="95%"
           style={styles.centred}
         >

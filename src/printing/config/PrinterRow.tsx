@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PrinterDevice } from '../../app/store/types';
+import { StyledButton } from '../../ui/primitives';
+import type { PrinterKind } from '../dispatch/bridge';
+import { PrinterEditModal } from './PrinterEditModal';
+import { fieldText, isConfigured, kindOf, secondLine, usageLabel, type PrinterEntry } from './printerRecords';
+import { printerTexts } from './texts';
+import { printerColors, printerSizes } from './theme';
+import { startingFields } from './validatePrinter';
+
+const KIND_ICONS: Record<PrinterKind, keyof typeof MaterialIcons.glyphMap> = {
+  bluetooth: 'bluetooth',
+  net: 'wifi',
+  usb: 'usb',
+};
+
+export interface PrinterRowProps {
+  record: PrinterEntry;
+  kind: PrinterKind;
+  onAdd(record: PrinterDevice, replaces?: PrinterDevice): void;
+  onRemove(record: PrinterDevice): void;
+  onTestPrint(record: PrinterEntry): void;
+  testID?: string;
+}
+
+/** One printer: kind, name, address, usage, "Test impression" and the way to its edit modal. */
+export function PrinterRow({ record, kind, onAdd, onRemove, onTestPrint, testID = 'printer-row' }: PrinterRowProps) {
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState(() => startingFields(record));
+  const connection = kindOf(record);
+  const configured = isConfigured(record);
+  const open = () => setEditing(true);
+
+  return (
+    <>
+      <Pressable onPress={open} style={styles.row} testID={testID}>
+        <View style={styles.icon} testID={connection ? `${testID}-icon-${connection}` : undefined}>
+          {connection ? <MaterialIcons name={KIND_ICONS[connection]} size={printerSizes.icon} color={printerColors.icon} /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} testID={`${testID}-name`}>
+            {fieldText(record.device_name)}
+          </Text>
+          <Text style={styles.secondLine} testID={`${testID}-address`}>
+            {secondLine(record)}
+          </Text>
+        </View>
+        <Text style={styles.usage} testID={`${testID}-usage`}>
+          {usageLabel(record.type)}
+        </Text>
+        <StyledButton
+          bgColor={printerColors.action}
+          height={printerSizes.touch}
+          width="auto"
+          margin={8}
+          style={styles.testButton}
+          onPress={() => onTestPrint(record)}
+          testID={`${testID}-test`}
+        >
+          {printerTexts.testPrint}
+        </StyledButton>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={configured ? 'Modifier' : 'Ajouter'}
+          onPress={open}
+          style={styles.edit}
+          testID={`${testID}-edit`}
+        >
+          <View testID={`${testID}-${configured ? 'gear' : 'plus'}`}>
+            <MaterialIcons
+              name={configured ? 'settings' : 'add-circle-outline'}
+              size={printerSizes.icon}
+              color={printerColors.icon}
+            />
+          </View>
+        </Pressable>
+      </Pressable>
+      {/* Beside the row, not inside it: presses in the modal must not reach the row. */}
+      <PrinterEditModal
+        visible={editing}
+        record={record}
+        kind={kind}
+        fields={fields}
+        onFieldsChange={setFields}
+        onClose={() => setEditing(false)}
+        onAdd={onAdd}
+        onRemove={onRemove}
+        testID={`${testID}-editor`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: printerColors.border,
+    borderRadius: printerSizes.radius,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    marginVertical: 4,
+    minHeight: printerSizes.touch + 16,
+  },
+  icon: { width: printerSizes.icon + 8, alignItems: 'center' },
+  texts: { flex: 1, marginHorizontal: 8 },
+  name: { fontSize: printerSizes.name, color: printerColors.text },
+  secondLine: { fontSize: printerSizes.secondLine, color: printerColors.secondLine },
+  usage: { fontSize: printerSizes.usage, fontWeight: 'bold', color: printerColors.text, marginHorizontal: 8 },
+  testButton: { paddingHorizontal: 16 },
+  edit: { width: printerSizes.touch, height: printerSizes.touch, alignItems: 'center', justifyContent: 'center' },
+});

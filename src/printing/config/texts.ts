@@ -1,0 +1,16 @@
+/** Texts of the printer configuration: French whatever the interface language. */
+export const printerTexts = {
+  bluetooth: 'Bluetooth',
+  net: 'RESEAU',
+  usb: 'USB',
+  search: 'Rechercher',
+  testPrint: 'Test impression',
+  host: 'IP / Hôte',
+  port: 'Port',
+  remove: 'Supprimer',
+  validate: 'Valider',
+  close: 'Fermer',
+  kitchen: 'Cuisine',
+  client: 'Client',
+  badPort: 'Port invalide : un nombre de 1 à 65535',
+} as const;

@@ -1,0 +1,26 @@
+/** Colours, sizes and fixed texts of the settings screen. */
+import { colors } from '../ui/theme';
+
+export const settingsColors = {
+  page: colors.white,
+  sectionTitle: '#40403F',
+  chosen: '#1E73BE',
+  chosenText: colors.white,
+  unchosenText: colors.black,
+  border: '#1E73BE',
+  names: colors.black,
+  link: '#1E73BE',
+} as const;
+
+export const settingsSizes = {
+  touch: 56,
+  radius: 8,
+  sectionTitle: 20,
+  button: 17,
+  icon: 26,
+  names: 18,
+  link: 16,
+} as const;
+
+/** French in both languages. */
+export const PRIVACY_LINK_TEXT = 'Politique de confidentialité';

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { StoreContext } from '../app/store/hooks';
+import type { TextSize } from '../app/store/types';
+import { KitchenTitleBar } from '../orders/kitchen/KitchenTitleBar';
+import { ProductRow } from '../orders/lines';
+import { styleOf } from '../orders/lines/testStyle';
+import { fakeStore } from '../test/fakeStore';
+import { textSizeFactor } from './textSize';
+
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+
+it.each([
+  ['normal', 1],
+  ['large', 1.2],
+  ['veryLarge', 1.4],
+  [undefined, 1],
+  ['huge', 1],
+])('the factor of %p is %p', (size, factor) => {
+  expect(textSizeFactor(size)).toBe(factor);
+});
+
+function sizesAt(textSize: TextSize | null) {
+  const ui = (
+    <>
+      <ProductRow title="Burger" quantity={2} status="toPrepare" show testID="row" />
+      <KitchenTitleBar restaurant={null} count={3} />
+    </>
+  );
+  const view = render(textSize ? <StoreContext.Provider value={fakeStore({ deviceStore: { textSize } })}>{ui}</StoreContext.Provider> : ui);
+  const sizes = {
+    title: styleOf(screen.getByTestId('row-title')).fontSize as number,
+    badge: styleOf(screen.getByTestId('row-badge')).height as number,
+    bar: styleOf(screen.getByTestId('kitchen-title')).height as number,
+    barText: styleOf(screen.getByTestId('kitchen-title-text')).fontSize as number,
+  };
+  view.unmount();
+  return sizes;
+}
+
+it('normal draws the displays as without a store; larger steps grow texts, badges and the title bar', () => {
+  const normal = sizesAt('normal');
+  expect(sizesAt(null)).toEqual(normal);
+  expect(normal.bar).toBe(60);
+  for (const [size, factor] of [['large', 1.2], ['veryLarge', 1.4]] as const) {
+    const grown = sizesAt(size);
+    for (const key of Object.keys(normal) as (keyof typeof normal)[]) {
+      expect(grown[key]).toBeCloseTo(normal[key] * factor, 0);
+    }
+  }
+});
