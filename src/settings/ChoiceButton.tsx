@@ -19,7 +19,7 @@ export function ChoiceButton({ title, chosen, onPress, withBox = true, titleStyl
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.button, chosen && styles.chosen]}
       testID={testID}

@@ -84,10 +84,10 @@ describe('categories', () => {
 
   it('matches ids loosely and shows the choice: ticked box on blue, or empty box', () => {
     setup({ categories: [{ ...desserts, categoryId: '30' }] });
-    expect(screen.getByTestId('settings-category-2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('settings-category-2')).toBeChecked();
     expect(screen.getByTestId('settings-category-2')).toHaveStyle({ backgroundColor: '#1E73BE' });
     expect(screen.getByText('Desserts')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByTestId('settings-category-0').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('settings-category-0')).not.toBeChecked();
     expect(screen.getByText('Menus burgers')).toHaveStyle({ color: '#000000' });
   });
 
@@ -147,9 +147,9 @@ describe('text size', () => {
   it('starts at normal and stores the step chosen', () => {
     const store = setup();
     expect(screen.getByText('TAILLE DU TEXTE')).toBeTruthy();
-    expect(screen.getByTestId('settings-text-size-normal').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('settings-text-size-normal')).toBeChecked();
     fireEvent.press(screen.getByText('Très grand'));
     expect(store.actions).toEqual([{ type: 'SET_TEXT_SIZE', payload: { textSize: 'veryLarge' } }]);
-    expect(screen.getByTestId('settings-text-size-veryLarge').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('settings-text-size-veryLarge')).toBeChecked();
   });
 });

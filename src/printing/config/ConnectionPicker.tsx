@@ -15,7 +15,7 @@ export function ConnectionPicker({ value, onChange }: { value: PrinterKind; onCh
           <Pressable
             key={kind}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(kind)}
             style={[styles.entry, chosen && styles.chosen]}
             testID={`printer-kind-${kind}`}

@@ -236,7 +236,7 @@ describe('search', () => {
     await act(async () => undefined);
     reopen(false);
     reopen(true);
-    expect(screen.getByTestId('printer-kind-usb').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('printer-kind-usb')).toBeChecked();
     expect(foundCount()).toBe(1);
   });
 });

@@ -64,7 +64,7 @@ export function PrinterRow({ record, kind, onAdd, onRemove, onTestPrint, testID 
         </StyledButton>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={configured ? 'Modifier' : 'Ajouter'}
+          accessibilityLabel={configured ? 'Réglages de l’imprimante' : 'Ajouter l’imprimante'}
           onPress={open}
           style={styles.edit}
           testID={`${testID}-edit`}
