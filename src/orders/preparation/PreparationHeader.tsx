@@ -7,6 +7,7 @@ import { titleBarColor } from '../kitchen/KitchenTitleBar';
 import { ConnectionNotice } from '../shared/ConnectionNotice';
 import type { ConnectionState } from '../shared/displayController';
 import { headerHeight } from '../../ui/theme';
+import { useTextSizeFactor } from '../../ui/textSize';
 import { preparationColors, preparationSizes, preparationTexts } from './preparationTheme';
 
 export interface PreparationHeaderProps {
@@ -30,8 +31,13 @@ export function PreparationHeader({
   onPressTitle,
 }: PreparationHeaderProps) {
   const { toPreparePrefix, inPreparationPrefix, countSuffix } = preparationTexts;
+  const factor = useTextSizeFactor();
+  const titleSize = { fontSize: preparationSizes.titleFont * factor };
   return (
-    <View style={[styles.bar, { backgroundColor: titleBarColor(restaurant) }]} testID="preparation-title">
+    <View
+      style={[styles.bar, { backgroundColor: titleBarColor(restaurant), height: headerHeight * factor }]}
+      testID="preparation-title"
+    >
       <View style={styles.side}>
         <HeaderLogo />
       </View>
@@ -42,16 +48,16 @@ export function PreparationHeader({
         accessibilityRole="button"
         testID="preparation-title-button"
       >
-        <Text style={styles.title} testID="preparation-title-left">
+        <Text style={[styles.title, titleSize]} testID="preparation-title-left">
           {toPreparePrefix + toPrepare + countSuffix}
         </Text>
-        <Text style={styles.title} testID="preparation-title-right">
+        <Text style={[styles.title, titleSize]} testID="preparation-title-right">
           {inPreparationPrefix + inPreparation + countSuffix}
         </Text>
       </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
       <View style={[styles.side, styles.right]}>
-        <SettingIcon />
+        <SettingIcon scale={factor} />
       </View>
     </View>
   );
@@ -59,7 +65,6 @@ export function PreparationHeader({
 
 const styles = StyleSheet.create({
   bar: {
-    height: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: preparationSizes.titleBarPadding,
@@ -72,6 +77,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: preparationColors.titleText,
     fontWeight: 'bold',
-    fontSize: preparationSizes.titleFont,
   },
 });

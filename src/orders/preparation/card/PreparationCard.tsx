@@ -5,6 +5,7 @@ import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
 import { useRootState, useStoreHandle } from '../../../app/store/hooks';
 import { StyledButton } from '../../../ui/primitives';
+import { useTextSizeFactor } from '../../../ui/textSize';
 import {
   cardId,
   clientDetails,
@@ -49,6 +50,7 @@ export function PreparationCard(props: PreparationCardProps) {
   const { isLate = false, onWork, processOrder, step } = props;
   useLanguage();
   const scale = useScale();
+  const buttonHeight = prepCardSizes.buttonHeight * useTextSizeFactor();
   const store = useStoreHandle();
   const state = useRootState();
   const restaurant = state.authStore.restaurant;
@@ -144,7 +146,7 @@ export function PreparationCard(props: PreparationCardProps) {
       onPress={validation.cancelValidate}
       radius={prepCardSizes.buttonRadius}
       margin={prepCardSizes.buttonMargin}
-      height={prepCardSizes.buttonHeight}
+      height={buttonHeight}
       width="90%"
       style={styles.centred}
     >
@@ -198,7 +200,7 @@ export function PreparationCard(props: PreparationCardProps) {
           bgColor={Colors[KITCHEN_STATUS.done]}
           radius={prepCardSizes.buttonRadius}
           margin={prepCardSizes.buttonMargin}
-          height={prepCardSizes.buttonHeight}
+          height={buttonHeight}
           width="95%"
           style={styles.centred}
         >

@@ -22,6 +22,10 @@ import { lineKey } from '../../model/lineKey';
 import { temperatureOf } from '../../model/predicates';
 import type { DisplayLine } from '../../model/types';
 import { COLD } from '../../model/vocabulary';
+import { useTextSizeFactor } from '../../../ui/textSize';
+
+/** The whole row is the touch target. */
+const ROW_MIN_HEIGHT = 48;
 
 export interface PreparationLineViewProps {
   item: DisplayLine;
@@ -45,6 +49,7 @@ export function PreparationLineView(props: PreparationLineViewProps) {
   const { item, displayMode, onValidate } = props;
   const color = props.color !== undefined ? props.color : item.color;
   const scale = useScale();
+  const rowHeight = { minHeight: ROW_MIN_HEIGHT * useTextSizeFactor() };
   const key = lineKey(item);
   const { status, show } = item;
   const shown = isShownFlag(show);
@@ -66,7 +71,7 @@ export function PreparationLineView(props: PreparationLineViewProps) {
     <Pressable
       accessibilityRole="button"
       onPress={onValidate}
-      style={styles.row}
+      style={[styles.row, rowHeight]}
       testID={`prep-line-${key}`}
     >
       <ProductRow
@@ -121,7 +126,6 @@ export function PreparationLineView(props: PreparationLineViewProps) {
 
 const styles = StyleSheet.create({
   row: {
-    minHeight: 48,
     justifyContent: 'center',
     borderRadius: lineSizes.rowRadius,
     backgroundColor: lineColors.rowIdle,
