@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { CheckBoxIcon } from '../ui/icons';
 import { settingsColors, settingsSizes } from './theme';
 
 export interface ChoiceButtonProps {
@@ -25,12 +25,9 @@ export function ChoiceButton({ title, chosen, onPress, withBox = true, titleStyl
       testID={testID}
     >
       {withBox ? (
-        <MaterialIcons
-          name={chosen ? 'check-box' : 'check-box-outline-blank'}
-          size={settingsSizes.icon}
-          color={color}
-          style={styles.box}
-        />
+        <View style={styles.box}>
+          <CheckBoxIcon checked={chosen} size={settingsSizes.icon} color={color} />
+        </View>
       ) : null}
       <Text style={[styles.title, titleStyle, { color }]}>{title}</Text>
     </Pressable>

@@ -5,7 +5,6 @@ import { openUrl } from '../app/platform/openUrl';
 import { StoreContext } from '../app/store/hooks';
 import type { CategoryRecord, PrinterDevice, Restaurant } from '../app/store/types';
 import { fakeStore } from '../test/fakeStore';
-import { loadIconFont } from '../test/loadIconFont';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../app/platform/openUrl', () => ({ openUrl: jest.fn() }));
@@ -40,8 +39,6 @@ const chosenNow = (store: ReturnType<typeof fakeStore>) =>
   store.getState().deviceStore.categories.map((c) => `${c.categoryType}:${c.categoryId}`);
 
 afterEach(() => changeLanguage('fr'));
-
-beforeAll(loadIconFont);
 
 describe('categories', () => {
   it('offers the menu categories, then the product categories, under their title', () => {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { CircleCrossIcon } from '../../ui/icons';
 import { printerTexts } from './texts';
 import { printerColors, printerSizes } from './theme';
 
@@ -8,7 +8,7 @@ import { printerColors, printerSizes } from './theme';
 export function CloseButton({ onPress, testID }: { onPress(): void; testID?: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={printerTexts.close} onPress={onPress} style={styles.button} testID={testID}>
-      <MaterialIcons name="highlight-off" size={printerSizes.closeIcon} color={printerColors.icon} />
+      <CircleCrossIcon size={printerSizes.closeIcon} color={printerColors.icon} />
     </Pressable>
   );
 }

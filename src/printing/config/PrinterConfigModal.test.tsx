@@ -4,7 +4,6 @@ import { log } from '../../app/platform/log';
 import { StoreContext } from '../../app/store/hooks';
 import type { PrinterDevice } from '../../app/store/types';
 import { fakeStore } from '../../test/fakeStore';
-import { loadIconFont } from '../../test/loadIconFont';
 import { PrinterBridgeContext } from './bridgeContext';
 import { PrinterConfigModal } from './PrinterConfigModal';
 import { deferred, fakeBridge } from './testing/fakeBridge';
@@ -56,8 +55,6 @@ async function handEntry(host: string, port: string) {
   fireEvent.changeText(screen.getByTestId('printer-hand-entry-port'), port);
   fireEvent.press(screen.getByTestId('printer-hand-entry-validate'));
 }
-
-beforeAll(loadIconFont);
 
 describe('hand entry of a network printer', () => {
   it('saves exactly seven fields and shows a Wi-Fi row with the address twice and "Cuisine"', async () => {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PrinterDevice } from '../../app/store/types';
+import { CirclePlusIcon, ConnectionIcon, GearIcon } from '../../ui/icons';
 import { StyledButton } from '../../ui/primitives';
 import type { PrinterKind } from '../dispatch/bridge';
 import { PrinterEditModal } from './PrinterEditModal';
@@ -10,12 +10,6 @@ import { fieldText, isConfigured, kindOf, secondLine, usageLabel, type PrinterEn
 import { printerTexts } from './texts';
 import { printerColors, printerSizes } from './theme';
 import { startingFields } from './validatePrinter';
-
-const KIND_ICONS: Record<PrinterKind, keyof typeof MaterialIcons.glyphMap> = {
-  bluetooth: 'bluetooth',
-  net: 'wifi',
-  usb: 'usb',
-};
 
 export interface PrinterRowProps {
   record: PrinterEntry;
@@ -38,7 +32,7 @@ export function PrinterRow({ record, kind, onAdd, onRemove, onTestPrint, testID 
     <>
       <Pressable onPress={open} style={styles.row} testID={testID}>
         <View style={styles.icon} testID={connection ? `${testID}-icon-${connection}` : undefined}>
-          {connection ? <MaterialIcons name={KIND_ICONS[connection]} size={printerSizes.icon} color={printerColors.icon} /> : null}
+          {connection ? <ConnectionIcon kind={connection} size={printerSizes.icon} color={printerColors.icon} /> : null}
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} testID={`${testID}-name`}>
@@ -70,11 +64,11 @@ export function PrinterRow({ record, kind, onAdd, onRemove, onTestPrint, testID 
           testID={`${testID}-edit`}
         >
           <View testID={`${testID}-${configured ? 'gear' : 'plus'}`}>
-            <MaterialIcons
-              name={configured ? 'settings' : 'add-circle-outline'}
-              size={printerSizes.icon}
-              color={printerColors.icon}
-            />
+            {configured ? (
+              <GearIcon size={printerSizes.icon} color={printerColors.icon} background={printerColors.panel} />
+            ) : (
+              <CirclePlusIcon size={printerSizes.icon} color={printerColors.icon} />
+            )}
           </View>
         </Pressable>
       </Pressable>

@@ -1,3 +1,4 @@
+export { CheckBoxIcon, CircleCrossIcon, CirclePlusIcon, ConnectionIcon, GearIcon } from './settingsIcons';
+export { CloseIcon } from './CloseIcon';
 export { MenuIcon } from './MenuIcon';
 export { PrintIcon } from './PrintIcon';
-export { CloseIcon } from './CloseIcon';
