@@ -85,6 +85,10 @@ export function handleControl(ctx: ControlContext, method: string, pathname: str
     }
     case 'GET /__demo/orders':
       return { status: 200, body: { orders: ctx.store.all() } };
+    case 'POST /__demo/forget-sessions':
+      // A back-office restarted without its sessions: every token and refresh token is unknown.
+      ctx.sessions.revokeAll();
+      return { status: 200, body: { ok: true } };
     case 'POST /__demo/expire-tokens':
       return { status: 200, body: { ok: true, expired: ctx.sessions.expireAll() } };
     case 'GET /__demo/requests':

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Navigation } from '../../app/navigation/routes';
+import type { Navigation, ScreenName } from '../../app/navigation/routes';
 import { logout } from '../../app/store/actions';
 import type { Dispatch } from '../../app/store/types';
 import { formatClock } from '../model/dates';
@@ -42,13 +42,20 @@ export function ConnectionNotice({ connection, onSignIn }: ConnectionNoticeProps
   );
 }
 
+/** What `signInAgain` needs of the navigator: a reset of the stack where it has one. */
+export type SignInNavigation = Pick<Navigation, 'navigate'> & {
+  reset?(state: { index: number; routes: { name: ScreenName }[] }): void;
+};
+
 /**
  * Ends the session and opens the sign-in form. The sign-out keeps the tablet's printers,
- * categories, display mode and orders in process; the display below is left.
+ * categories, display mode and orders in process. The stack starts again from the start
+ * screen, so the display (its polls, alarm and speech) ends rather than running below it.
  */
-export function signInAgain(dispatch: Dispatch, navigation: Pick<Navigation, 'navigate'>): void {
+export function signInAgain(dispatch: Dispatch, navigation: SignInNavigation): void {
   dispatch(logout());
-  navigation.navigate('Login');
+  if (navigation.reset) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  else navigation.navigate('Login');
 }
 
 const styles = StyleSheet.create({

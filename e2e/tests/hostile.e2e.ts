@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { lineFromRequest, type LineDraft } from '../../demo/orders/build';
+import { lineValidations, openKitchen, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+
+const SHOTS = join(__dirname, '..', '..', 'test-results');
+
+/** The cards and "Commande illisible" boxes of the kitchen grid. */
+const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
+const boxes = (page: Page) => page.locator('[data-testid^="kitchen-grid-unreadable-"]');
+
+/**
+ * A drawing error no reader can foresee, put in by the test rather than by the app: in
+ * this page, upper-casing a text that holds the marker throws, as a card's line comment
+ * does when it is drawn.
+ */
+const MARKER = 'ILLISIBLE-E2E';
+async function breakDrawingOfMarker(page: Page): Promise<void> {
+  await page.addInitScript((marker) => {
+    const upper = String.prototype.toUpperCase;
+    String.prototype.toUpperCase = function (this: string) {
+      if (String(this).includes(marker)) throw new TypeError('Cannot convert object to primitive value');
+      return upper.call(this);
+    };
+  }, MARKER);
+}
+
+const line = (request: Record<string, unknown>): LineDraft => {
+  const draft = lineFromRequest(request);
+  if (typeof draft === 'string') throw new Error(draft);
+  return draft;
+};
+
+describe('a display that no answer can break', () => {
+  const env = useDemoAndBrowser({ variant: 'kitchen', seedOrders: 0 });
+
+  it('one poisoned order among ten: the ten cards and the poisoned one\'s box, also after a reload', async () => {
+    const { demo, browser } = env;
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await breakDrawingOfMarker(page);
+    await page.clock.install();
+    await page.goto(demo.url);
+    await signIn(page, demo);
+    await page.getByTestId('kitchen-title').waitFor();
+    const ten = Array.from({ length: 10 }, () => demo.store.addOrder({ fresh: true }).order);
+
+    // Values of the wrong type where numbers and names belong, and one line whose drawing throws.
+    const { order } = demo.store.addOrder({
+      lines: [line({ product: "Soupe à l'oignon", comment: MARKER })],
+      fields: JSON.parse(
+        '{"displayId":{"toString":1},"tableName":[{"toString":1}],"client":{"firstName":{"toString":"x"}},"numBiper":true}',
+      ) as Record<string, unknown>,
+    });
+    await page.clock.fastForward(20_000);
+    const box = page.getByTestId(`kitchen-grid-unreadable-${order.orderId}`);
+    await box.waitFor();
+    assert.match((await box.textContent()) ?? '', new RegExp(`Commande illisible.*N° ${order.orderId}`));
+    for (const good of ten) await page.getByTestId(`order-card-${good.orderId}`).waitFor();
+    assert.equal(await cards(page).count(), 10);
+    assert.equal(await boxes(page).count(), 1);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'hostile-poisoned-order.png') });
+
+    await page.reload();
+    await page.getByTestId(`kitchen-grid-unreadable-${order.orderId}`).waitFor();
+    for (const good of ten) await page.getByTestId(`order-card-${good.orderId}`).waitFor();
+    assert.equal(await boxes(page).count(), 1);
+    await context.close();
+  });
+
+  it('the back-office down at start keeps the session, and the display comes once it answers', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    demo.faults.set('checkTokenValidity', { status: 503 });
+    await page.reload();
+    await page.getByText('Connexion au serveur…').waitFor();
+    assert.equal(await page.getByTestId('login-email').count(), 0);
+    await page.clock.fastForward(2_000);
+    await page.clock.fastForward(4_000);
+    assert.ok(demo.requests.list().filter((r) => r.path.startsWith('/api/checkTokenValidity')).length >= 2);
+    assert.ok((await storedRoot(page)).authStore.isLoggedIn);
+
+    demo.faults.clear();
+    await page.clock.fastForward(8_000);
+    await page.getByTestId('kitchen-title').waitFor();
+    assert.equal(await page.getByTestId('login-email').count(), 0);
+    await context.close();
+  });
+
+  it('a back-office restart that forgets the session shows "Session expirée", whose button leads to sign-in', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const stored = await storedRoot(page);
+    demo.sessions.revokeAll();
+    await page.clock.fastForward(20_000);
+    await page.getByTestId('connection-session-expired').waitFor();
+    assert.match((await page.getByTestId('connection-session-expired').textContent()) ?? '', /Session expirée/);
+    await page.screenshot({ path: join(SHOTS, 'hostile-session-expired.png') });
+
+    await page.getByTestId('connection-sign-in').click();
+    await page.getByTestId('login-email').waitFor();
+    const after = await storedRoot(page);
+    assert.equal(after.authStore.token ?? null, null);
+    assert.deepEqual(after.deviceStore.devices, stored.deviceStore.devices);
+    assert.deepEqual(after.deviceStore.categories, stored.deviceStore.categories);
+    assert.equal(after.appStore.displayMode, stored.appStore.displayMode);
+    assert.deepEqual(after.appStore.ordersInProcess, stored.appStore.ordersInProcess);
+
+    await signIn(page, demo);
+    await page.getByTestId('kitchen-title').waitFor();
+    assert.equal(await page.getByTestId('connection-session-expired').count(), 0);
+    await context.close();
+  });
+
+  it('a failed bump shows "Non envoyé", and "Renvoyer" lands the change', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const { order } = demo.store.addOrder({ fresh: true });
+    await page.clock.fastForward(20_000);
+    await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
+
+    demo.faults.set('orderItem', { status: 500, times: 1 });
+    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    await page.clock.fastForward(2_000);
+    await page.getByTestId(`order-not-sent-${order.orderId}`).waitFor();
+    assert.equal(await page.getByTestId(`order-cancel-${order.orderId}`).count(), 1);
+    await page.screenshot({ path: join(SHOTS, 'hostile-not-sent.png') });
+
+    await page.getByTestId(`order-resend-${order.orderId}`).click({ force: true });
+    await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
+    const sent = lineValidations(demo);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1].body, sent[0].body);
+    assert.equal(sent[1].status, 200);
+    assert.notEqual(demo.store.find(order.orderId)?.kitchenStatus, 'toPrepare');
+    await context.close();
+  });
+});
