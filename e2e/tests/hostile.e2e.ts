@@ -23,6 +23,8 @@ const MARKER = 'ILLISIBLE-E2E';
 async function breakDrawingOfMarker(page: Page): Promise<void> {
   await page.addInitScript((marker) => {
     const upper = String.prototype.toUpperCase;
+    // The fault is put in on purpose, in the test's own page only.
+    // eslint-disable-next-line no-extend-native
     String.prototype.toUpperCase = function (this: string) {
       if (String(this).includes(marker)) throw new TypeError('Cannot convert object to primitive value');
       return upper.call(this);
