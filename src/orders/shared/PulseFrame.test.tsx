@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 
 import { PulseFrame, type PulseMode } from './PulseFrame';
 
@@ -45,5 +45,20 @@ describe('PulseFrame', () => {
     view.rerender(draw(null));
     expect(view.getByText('card')).toBe(before);
     view.unmount();
+  });
+
+  it.each([
+    ['without end by default', undefined, -1],
+    ['a few times when asked', false, 8],
+  ])('pulses a late order %s', (_name, endlessWhenLate, iterations) => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const view = render(
+      <PulseFrame mode="late" endlessWhenLate={endlessWhenLate}>
+        <Text>card</Text>
+      </PulseFrame>,
+    );
+    expect(loop.mock.calls[0][1]).toEqual({ iterations });
+    view.unmount();
+    loop.mockRestore();
   });
 });
