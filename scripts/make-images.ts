@@ -1,5 +1,5 @@
 /**
- * Draws the app's images (logo and language flags) from code, so that every asset of
+ * Draws the app's images (logo, language flags, order-type icons) from code, so that every asset of
  * the project is its own. Run: npx tsx scripts/make-images.ts
  */
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -111,4 +111,50 @@ const ICON = 512;
 const iconMark = wordmark('', 40, ICON);
 savePng('icon.png', ICON, ICON, (x, y) => iconMark.paint(x, y) ?? [64, 64, 63, 255]);
 writeFileSync(join(ASSETS, '..', 'public', 'icon.png'), readFileSync(join(ASSETS, 'icon.png')));
+// Order-type icons of the preparation card, white on transparent: fork and knife (on site),
+// a bag (take-away), a fast bike (delivery and the others).
+const TYPE_ICON = 72;
+type Point = [number, number];
+
+function segmentDistance([px, py]: Point, [ax, ay]: Point, [bx, by]: Point): number {
+  const dx = bx - ax, dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy || 1)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+const strokes = (segments: [Point, Point][], width: number): Painter => (x, y) =>
+  segments.some(([a, b]) => segmentDistance([x, y], a, b) <= width / 2) ? WHITE : null;
+const anyOf = (...painters: Painter[]): Painter => (x, y) => {
+  for (const paint of painters) if (paint(x, y)) return WHITE;
+  return null;
+};
+const ring = (cx: number, cy: number, r: number, width: number): Painter => (x, y) =>
+  Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2 ? WHITE : null;
+
+const forkAndKnife = anyOf(
+  strokes([[[18, 8], [18, 26]], [[25, 8], [25, 26]], [[32, 8], [32, 26]], [[18, 27], [32, 27]], [[25, 27], [25, 66]]], 4.5),
+  (x, y) => ((x - 51) / 7) ** 2 + ((y - 26) / 19) ** 2 <= 1 ? WHITE : null,
+  strokes([[[53, 36], [53, 66]]], 6),
+);
+const bag = anyOf(
+  (x, y) => {
+    const inset = (y - 26) * 0.12; // slightly wider at the bottom
+    return y >= 26 && y <= 64 && x >= 14 - inset && x <= 58 + inset ? WHITE : null;
+  },
+  (x, y) => (y <= 27 ? ring(36, 27, 12, 4.5)(x, y) : null),
+);
+const fastBike = anyOf(
+  ring(25, 50, 11, 4),
+  ring(57, 50, 11, 4),
+  strokes(
+    [
+      [[25, 50], [37, 32]], [[37, 32], [52, 32]], [[52, 32], [57, 50]], [[37, 32], [43, 50]], [[25, 50], [43, 50]],
+      [[37, 32], [35, 25]], [[30, 25], [39, 25]], [[52, 32], [50, 23]], [[47, 23], [56, 23]],
+      [[2, 30], [16, 30]], [[6, 39], [16, 39]], [[0, 48], [11, 48]],
+    ],
+    3.5,
+  ),
+);
+savePng('icons/restaurant-menu.png', TYPE_ICON, TYPE_ICON, forkAndKnife);
+savePng('icons/shopping-bag.png', TYPE_ICON, TYPE_ICON, bag);
+savePng('icons/bike-fast.png', TYPE_ICON, TYPE_ICON, fastBike);
 console.log('images written to', ASSETS);

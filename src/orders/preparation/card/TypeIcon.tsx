@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 
 import type { TypeIcon as Icon } from './preparationContent';
 
-/** The glyphs as small images: no icon font to download for three of them. */
+/** Small white images drawn by scripts/make-images.ts: no icon font to download for three icons. */
 const SOURCES: Record<Icon['name'], number> = {
   'restaurant-menu': require('../../../../assets/icons/restaurant-menu.png'),
   'shopping-bag': require('../../../../assets/icons/shopping-bag.png'),

@@ -13,5 +13,5 @@ export const prepCardFontSizes = cardFontSizes;
 
 export const prepCardSizes = {
   ...cardSizes,
-  typeIcon: 22,
+  typeIcon: 26,
 } as const;
