@@ -59,6 +59,36 @@ describe('bump bar', () => {
     await context.close();
   });
 
+  it('a card below the fold is scrolled into sight when the highlight reaches it, and back up again', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const ids = (await addOrders(page, demo, 30)).map((order) => order.orderId);
+    const inSight = async (orderId: number) => {
+      const box = await page.getByTestId(`highlight-${orderId}`).boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 800 + 1;
+    };
+    await page.keyboard.press('ArrowDown');
+    for (let row = 1; row <= 4; row += 1) await page.keyboard.press('ArrowDown');
+    await expectHighlight(page, ids[24]);
+    await page.waitForFunction(
+      (id) => {
+        const frame = document.querySelector(`[data-testid="highlight-${id}"]`)?.getBoundingClientRect();
+        return frame !== undefined && frame.top >= 0 && frame.bottom <= window.innerHeight + 1;
+      },
+      ids[24],
+    );
+    assert.ok(await inSight(ids[24]));
+    for (let row = 1; row <= 4; row += 1) await page.keyboard.press('ArrowUp');
+    await expectHighlight(page, ids[0]);
+    await page.waitForFunction(
+      (id) => (document.querySelector(`[data-testid="highlight-${id}"]`)?.getBoundingClientRect().top ?? -1) >= 0,
+      ids[0],
+    );
+    assert.ok(await inSight(ids[0]));
+    await context.close();
+  });
+
   it('Enter presses the highlighted card\'s button with its wait, Backspace presses "Annuler", and the highlight moves on when the card leaves', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { describeError, log } from '../../app/platform/log';
 import { toColumns } from './columns';
 import { DrawingBoundary } from './DrawingBoundary';
+import { RevealContext, scrollToReveal } from './revealInList';
 import { gridSizes } from './theme';
 import { UnreadableOrderBox } from './UnreadableOrderBox';
 
@@ -49,27 +50,58 @@ export function ColumnList<T>({
     logged.current.add(key);
     log.error('ColumnList: item', key, 'could not be drawn:', describeError(error));
   };
+  // An item may ask to be scrolled into sight (the bump bar's highlight).
+  const scroll = useRef<ScrollView>(null);
+  const rows = useRef<View>(null);
+  const at = useRef({ scrolled: 0, viewport: 0 });
+  const reveal = useCallback((item: View | null) => {
+    const list = rows.current;
+    if (!item || !list || !scroll.current) return;
+    item.measureLayout(
+      list,
+      (_x, y, _width, height) => {
+        // The rows sit inside the content's padding.
+        const to = scrollToReveal(y + gridSizes.gutter / 2, height, at.current.scrolled, at.current.viewport, gridSizes.gutter);
+        if (to !== null) scroll.current?.scrollTo({ y: to, animated: true });
+      },
+      () => undefined,
+    );
+  }, []);
   return (
-    <ScrollView style={[styles.scroll, style]} contentContainerStyle={styles.content} testID={testID}>
-      <View style={styles.row}>
-        {toColumns(items, columns).map((column, index) => (
-          <View key={index} style={styles.column} testID={`${testID}-column-${index}`}>
-            {column.map((item) => {
-              const key = keyOf(item);
-              return (
-                <DrawingBoundary
-                  key={key}
-                  resetKey={version}
-                  onError={(error) => reportOnce(key, error)}
-                  fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, key)} testID={`${testID}-unreadable-${key}`} />}
-                >
-                  <ItemSlot item={item} render={renderItem} />
-                </DrawingBoundary>
-              );
-            })}
-          </View>
-        ))}
-      </View>
+    <ScrollView
+      ref={scroll}
+      style={[styles.scroll, style]}
+      contentContainerStyle={styles.content}
+      testID={testID}
+      scrollEventThrottle={100}
+      onScroll={(event) => {
+        at.current.scrolled = event.nativeEvent.contentOffset.y;
+      }}
+      onLayout={(event) => {
+        at.current.viewport = event.nativeEvent.layout.height;
+      }}
+    >
+      <RevealContext.Provider value={reveal}>
+        <View style={styles.row} ref={rows}>
+          {toColumns(items, columns).map((column, index) => (
+            <View key={index} style={styles.column} testID={`${testID}-column-${index}`}>
+              {column.map((item) => {
+                const key = keyOf(item);
+                return (
+                  <DrawingBoundary
+                    key={key}
+                    resetKey={version}
+                    onError={(error) => reportOnce(key, error)}
+                    fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, key)} testID={`${testID}-unreadable-${key}`} />}
+                  >
+                    <ItemSlot item={item} render={renderItem} />
+                  </DrawingBoundary>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      </RevealContext.Provider>
     </ScrollView>
   );
 }

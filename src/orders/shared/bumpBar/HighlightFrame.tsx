@@ -1,15 +1,22 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RevealContext } from '../revealInList';
 import { highlightColors, highlightSizes } from './theme';
 
 /**
  * A thick frame drawn over a card while the bump bar's highlight is on it. It is laid
- * over the card, so the card keeps its size and touches go through to it.
+ * over the card, so the card keeps its size and touches go through to it. A card that
+ * takes the highlight is scrolled into sight.
  */
 export function HighlightFrame({ on, testID, children }: { on: boolean; testID?: string; children: ReactNode }) {
+  const reveal = useContext(RevealContext);
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (on) reveal?.(box.current);
+  }, [on, reveal]);
   return (
-    <View>
+    <View ref={box}>
       {children}
       {on ? <View pointerEvents="none" style={styles.frame} testID={testID} /> : null}
     </View>
