@@ -192,6 +192,36 @@ describe('bump bar on the preparation display', () => {
   });
 });
 
+describe('bump bar on the assembly display', () => {
+  const env = useDemoAndBrowser({ variant: 'ready' });
+
+  it('Enter finishes the highlighted order after its wait, Backspace withdraws it first', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openApp(browser, demo, { fakeClock: true });
+    await signIn(page, demo);
+    await page.getByTestId('mode-Assemblage').click();
+    const first = page.getByTestId('assembly-grid-column-0').locator('[data-testid^="order-card-"]').first();
+    await first.waitFor();
+    const orderId = ((await first.getAttribute('data-testid')) ?? '').replace('order-card-', '');
+
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, orderId);
+    await page.keyboard.press('Enter');
+    await page.getByTestId(`order-cancel-${orderId}`).waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByTestId(`order-cancel-${orderId}`).waitFor({ state: 'detached' });
+    await page.clock.fastForward(3_000);
+    assert.equal(lineValidations(demo).length, 0);
+
+    await page.keyboard.press('Enter');
+    await page.clock.fastForward(2_000);
+    await page.getByTestId(`order-card-${orderId}`).waitFor({ state: 'detached' });
+    assert.equal(lineValidations(demo).length, 1);
+    assert.equal((await highlighted(page)).length, 1); // on to the next card
+    await context.close();
+  });
+});
+
 describe('all-day count', () => {
   const env = useDemoAndBrowser({ variant: 'kitchen', timerAlertLimit: 20 });
 

@@ -2,12 +2,15 @@ import { memo } from 'react';
 
 import { OrderCard } from '../kitchen/card/OrderCard';
 import type { Order } from '../model/types';
+import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import type { AssemblyController } from './assemblyController';
 
 export interface AssemblyGridItemProps {
   order: Order;
   /** Changes with every new list, so the card is drawn again with the record's current content. */
   listVersion: unknown;
+  /** The bump bar's highlight is on this card. */
+  highlighted?: boolean;
   controller: AssemblyController;
   openSettings(): void;
 }
@@ -18,15 +21,22 @@ const doNothing = () => undefined;
  * One order of the assembly grid. The pass shows no pending change, no late colour and
  * no in-process colours, so the card gets no `loading`, `isLate` or `onWork`.
  */
-export const AssemblyGridItem = memo(function AssemblyGridItem({ order, controller, openSettings }: AssemblyGridItemProps) {
+export const AssemblyGridItem = memo(function AssemblyGridItem({
+  order,
+  highlighted = false,
+  controller,
+  openSettings,
+}: AssemblyGridItemProps) {
   return (
-    <OrderCard
-      screen="Assemblage"
-      order={order}
-      onValidate={controller.clickOnChangeStatus}
-      onConfigure={openSettings}
-      onPress={doNothing}
-      updateList={controller.updateList}
-    />
+    <HighlightFrame on={highlighted} testID={`highlight-${order.orderId}`}>
+      <OrderCard
+        screen="Assemblage"
+        order={order}
+        onValidate={controller.clickOnChangeStatus}
+        onConfigure={openSettings}
+        onPress={doNothing}
+        updateList={controller.updateList}
+      />
+    </HighlightFrame>
   );
 });

@@ -5,6 +5,7 @@ import type { Restaurant } from '../../app/store/types';
 import { fakeStore } from '../../test/fakeStore';
 import { styleOf } from '../lines/testStyle';
 import type { Order } from '../model/types';
+import type { KeyPress } from '../../app/platform/keys.types';
 import { AssemblyScreen } from './AssemblyScreen';
 import { minutesAgo, NOW, readyOrder, tillOnlyOrder } from './testing/fixtures';
 
@@ -34,6 +35,18 @@ jest.mock('../shared/sounds', () => ({
 }));
 jest.mock('../../app/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
+
+/** The bump bar's key handlers, as the screen subscribes them. */
+const mockKeys: ((press: KeyPress) => boolean)[] = [];
+jest.mock('../../app/platform/keys', () => ({
+  keyEvents: {
+    available: true,
+    subscribe: (handler: (press: KeyPress) => boolean) => {
+      mockKeys.push(handler);
+      return () => mockKeys.splice(mockKeys.indexOf(handler), 1);
+    },
+  },
+}));
 
 async function draw(orders: Order[], restaurant: Restaurant = {}) {
   mockServer.orders = orders;
@@ -147,5 +160,31 @@ describe('AssemblyScreen', () => {
     view.unmount();
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AssemblyScreen bump bar', () => {
+  const key = (name: KeyPress['key']) => act(() => void mockKeys[mockKeys.length - 1]({ key: name, repeat: false }));
+  const highlighted = () => screen.queryAllByTestId(/^highlight-/).map((frame) => frame.props.testID.replace('highlight-', ''));
+
+  it('highlights from the first key, presses "Marquer comme prête" with its wait and "Annuler", and prints', async () => {
+    await draw([readyOrder(6), readyOrder(7)]);
+    expect(highlighted()).toEqual([]);
+    key('down');
+    key('right');
+    expect(highlighted()).toEqual(['7']);
+    key('press');
+    expect(screen.getByTestId('order-cancel-7')).toBeTruthy();
+    key('cancel');
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    expect(mockPatch).not.toHaveBeenCalled();
+    key('print');
+    expect(mockAlert).toHaveBeenCalledWith("Pas d'imprimante", expect.any(String), expect.any(Array));
+
+    key('press');
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    act(() => mockPatch.mock.calls[0][2]({}));
+    expect(screen.queryByTestId('order-card-7')).toBeNull();
+    expect(highlighted()).toEqual(['6']);
   });
 });

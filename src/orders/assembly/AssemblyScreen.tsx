@@ -11,7 +11,10 @@ import { idText } from '../model/ids';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
+import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
+import { toColumns } from '../shared/columns';
 import { signInAgain } from '../shared/ConnectionNotice';
 import { DrawingBoundary } from '../shared/DrawingBoundary';
 import type { ScreenNavigation } from '../shared/liveEffects';
@@ -44,6 +47,17 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
   // The title counts every kept order; only those with a shown ready line get a card.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnAssembly), [ordersFiltered]);
 
+  const [commands] = useState(() => new CardCommandRegistry());
+  const highlighted = useBumpBar({
+    grid: toColumns(
+      shown.map((order) => idText(order.orderId)),
+      ASSEMBLY_COLUMNS,
+    ),
+    commands,
+    prints: true,
+    isActive: () => navigation.isFocused?.() ?? true,
+  });
+
   return (
     <View style={styles.screen}>
       <KitchenTitleBar
@@ -62,22 +76,25 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
           onError={(error) => log.error('AssemblyScreen: the grid could not be drawn:', describeError(error))}
         >
           <ValidationWaitsContext.Provider value={waits}>
-            <ColumnList
-              items={shown}
-              columns={ASSEMBLY_COLUMNS}
-              keyOf={(order) => idText(order.orderId)}
-              numberOf={(order) => getKorvaneOrderId(order)}
-              version={ordersFiltered}
-              testID="assembly-grid"
-              renderItem={(order) => (
-                <AssemblyGridItem
-                  order={order}
-                  listVersion={ordersFiltered}
-                  controller={controller}
-                  openSettings={openSettings}
-                />
-              )}
-            />
+            <CardCommandsContext.Provider value={commands}>
+              <ColumnList
+                items={shown}
+                columns={ASSEMBLY_COLUMNS}
+                keyOf={(order) => idText(order.orderId)}
+                numberOf={(order) => getKorvaneOrderId(order)}
+                version={ordersFiltered}
+                testID="assembly-grid"
+                renderItem={(order) => (
+                  <AssemblyGridItem
+                    order={order}
+                    listVersion={ordersFiltered}
+                    highlighted={highlighted === idText(order.orderId)}
+                    controller={controller}
+                    openSettings={openSettings}
+                  />
+                )}
+              />
+            </CardCommandsContext.Provider>
           </ValidationWaitsContext.Provider>
         </DrawingBoundary>
       </View>
