@@ -133,11 +133,16 @@ describe('bump bar', () => {
     const { context, page } = await openKitchen(browser, demo);
     const printer = demo.printer!;
     printer.clear();
-    const printerPage = await context.newPage();
-    await printerPage.goto(`${demo.url}/printer`);
-    await printerPage.getByRole('button', { name: 'Use this printer in the app' }).click();
-    await printerPage.getByText('Added.', { exact: false }).waitFor();
-    await printerPage.close();
+    // The printer as the settings save it, written straight into the app's stored state.
+    await page.evaluate(
+      ({ host, port }) => {
+        const root = JSON.parse(window.localStorage.getItem('root') || '{}');
+        const name = `${host}:${port}`;
+        root.deviceStore.devices = [{ host, port, device_name: name, name, type: 'kitchen', typeConn: 'net', width: 58 }];
+        window.localStorage.setItem('root', JSON.stringify(root));
+      },
+      { host: printer.host, port: String(printer.port) },
+    );
     await page.reload();
     await page.getByTestId('kitchen-title').waitFor();
 
