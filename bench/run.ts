@@ -137,6 +137,36 @@ async function benchFilter() {
   return { kept, msPer50AtLargest };
 }
 
+/** The preparation display's run: every other order has a process entry (one line sent), so both halves fill. */
+async function benchPreparationFilter() {
+  const { runPreparationFilter } = await import('../src/orders/preparation/filtering/runPreparationFilter');
+  const { lineCount } = await import('../src/orders/model/predicates');
+  console.log('\n1b. Preparation filtering run (previous poll held, every other order in preparation)');
+  console.log('   orders   runs   left  right   ms/run   µs/order');
+  for (const size of SIZES) {
+    const { orders } = dataset(size);
+    const runs = Math.max(5, Math.ceil(20_000 / size));
+    const answers = Array.from({ length: runs + 1 }, () => clone(orders));
+    const lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
+    const ordersInProcess = Object.fromEntries(
+      orders.filter((_order, index) => index % 2 === 0).map((order) => [String(order.orderId), { orderId: order.orderId, items: [] }]),
+    );
+    const run = (answer: Order[]) =>
+      runPreparationFilter(
+        { orders: answer, lastOrders, lastOrderId: 0, restaurant: RESTAURANT, displayMode: 'Preparation', ordersInProcess },
+        { advance: () => undefined, playNewOrderSound: () => undefined, now: () => new Date(NOW) },
+      );
+    const warmUp = run(answers[runs]);
+    const start = performance.now();
+    for (let i = 0; i < runs; i++) run(answers[i]);
+    const ms = (performance.now() - start) / runs;
+    console.log(
+      `   ${String(size).padStart(6)}  ${String(runs).padStart(5)}  ${String(warmUp.ordersFiltered.length).padStart(5)}` +
+        `  ${String(warmUp.ordersProcess.length).padStart(5)}  ${fixed(ms).padStart(7)}  ${fixed((ms * 1000) / size, 1).padStart(9)}`,
+    );
+  }
+}
+
 async function benchGrid(kept: Record<number, Order[]>) {
   const TestRenderer = await import('react-test-renderer');
   const { StoreContext } = await import('../src/app/store/hooks');
@@ -291,6 +321,7 @@ async function main() {
   if (ARGS.node) {
     const { kept, msPer50AtLargest } = await benchFilter();
     filterMsPer50 = msPer50AtLargest;
+    await benchPreparationFilter();
     await benchGrid(kept);
     await benchSoak();
   }
