@@ -6,7 +6,7 @@ import { KitchenTitleBar } from '../orders/kitchen/KitchenTitleBar';
 import { ProductRow } from '../orders/lines';
 import { styleOf } from '../orders/lines/testStyle';
 import { fakeStore } from '../test/fakeStore';
-import { textSizeFactor } from './textSize';
+import { columnsForTextSize, textSizeFactor } from './textSize';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 
@@ -18,6 +18,18 @@ it.each([
   ['huge', 1],
 ])('the factor of %p is %p', (size, factor) => {
   expect(textSizeFactor(size)).toBe(factor);
+});
+
+it.each([
+  [6, 1, 6],
+  [6, 1.2, 5],
+  [6, 1.4, 4],
+  [3, 1.2, 3],
+  [3, 1.4, 2],
+  [1, 1.4, 1],
+  [6, Number.NaN, 6],
+])('%i columns at factor %p become %i', (columns, factor, expected) => {
+  expect(columnsForTextSize(columns, factor)).toBe(expected);
 });
 
 function sizesAt(textSize: TextSize | null) {

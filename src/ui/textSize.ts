@@ -13,6 +13,15 @@ export function textSizeFactor(size: TextSize | unknown): number {
   return FACTORS[size as TextSize] ?? 1;
 }
 
+/**
+ * Columns of a display grid at a text size: fewer as the text grows, so a card keeps
+ * the width its words need (6 columns: 5 large, 4 very large).
+ */
+export function columnsForTextSize(columns: number, factor: number): number {
+  const scaled = Math.round(columns / (Number.isFinite(factor) && factor > 0 ? factor : 1));
+  return Math.max(1, Math.min(columns, scaled));
+}
+
 const noStore = () => () => undefined;
 const normal = (): TextSize => 'normal';
 
@@ -25,4 +34,9 @@ export function useTextSizeFactor(): number {
     store ? () => store.getState().deviceStore.textSize : normal,
   );
   return textSizeFactor(size);
+}
+
+/** `columns` of a display grid at the stored text size. */
+export function useTextSizeColumns(columns: number): number {
+  return columnsForTextSize(columns, useTextSizeFactor());
 }

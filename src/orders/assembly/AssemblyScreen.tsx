@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { enterFullScreen } from '../../app/platform/display';
 import { describeError, log } from '../../app/platform/log';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import { useTextSizeColumns } from '../../ui/textSize';
 import { ValidationWaits, ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import { KitchenTitleBar } from '../kitchen/KitchenTitleBar';
 import { kitchenColors } from '../kitchen/kitchenTheme';
@@ -46,12 +47,13 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The title counts every kept order; only those with a shown ready line get a card.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnAssembly), [ordersFiltered]);
+  const columns = useTextSizeColumns(ASSEMBLY_COLUMNS);
 
   const [commands] = useState(() => new CardCommandRegistry());
   const highlighted = useBumpBar({
     grid: toColumns(
       shown.map((order) => idText(order.orderId)),
-      ASSEMBLY_COLUMNS,
+      columns,
     ),
     commands,
     prints: true,
@@ -79,7 +81,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
             <CardCommandsContext.Provider value={commands}>
               <ColumnList
                 items={shown}
-                columns={ASSEMBLY_COLUMNS}
+                columns={columns}
                 keyOf={(order) => idText(order.orderId)}
                 numberOf={(order) => getKorvaneOrderId(order)}
                 version={ordersFiltered}

@@ -5,6 +5,7 @@ import { ownValue } from '../../app/lookup';
 import { enterFullScreen } from '../../app/platform/display';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
 import { describeError, log } from '../../app/platform/log';
+import { useTextSizeColumns } from '../../ui/textSize';
 import { idText } from '../model/ids';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
@@ -49,11 +50,12 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnKitchen), [ordersFiltered]);
 
+  const columns = useTextSizeColumns(KITCHEN_COLUMNS);
   const [commands] = useState(() => new CardCommandRegistry());
   const highlighted = useBumpBar({
     grid: toColumns(
       shown.map((order) => idText(order.orderId)),
-      KITCHEN_COLUMNS,
+      columns,
     ),
     commands,
     prints: true,
@@ -87,6 +89,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
                 controller={controller}
                 ordersInProcess={appStore.ordersInProcess}
                 openSettings={openSettings}
+                columns={columns}
               />
             </CardCommandsContext.Provider>
           </ValidationWaitsContext.Provider>
@@ -116,13 +119,14 @@ interface KitchenGridProps {
   controller: KitchenController;
   ordersInProcess: Record<string, unknown>;
   openSettings(): void;
+  columns: number;
 }
 
-function KitchenGrid({ orders, shown, highlighted, controller, ordersInProcess, openSettings }: KitchenGridProps) {
+function KitchenGrid({ orders, shown, highlighted, controller, ordersInProcess, openSettings, columns }: KitchenGridProps) {
   return (
     <ColumnList
       items={shown}
-      columns={KITCHEN_COLUMNS}
+      columns={columns}
       keyOf={(order) => idText(order.orderId)}
       numberOf={(order) => getKorvaneOrderId(order)}
       version={orders}

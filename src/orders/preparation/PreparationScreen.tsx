@@ -5,6 +5,7 @@ import { enterFullScreen } from '../../app/platform/display';
 import { describeError, log } from '../../app/platform/log';
 import { useRootState, useStoreHandle } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
+import { useTextSizeColumns } from '../../ui/textSize';
 import { ValidationWaits, ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import type { ScreenNavigation } from '../kitchen/kitchenController';
 import { idText } from '../model/ids';
@@ -62,16 +63,17 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   const onScreen = useMemo(() => [...new Set([...ordersFiltered, ...ordersProcess])], [ordersFiltered, ordersProcess]);
 
   // The bump bar moves across both halves, as one row of columns.
+  const columns = useTextSizeColumns(PREPARATION_COLUMNS);
   const [commands] = useState(() => new CardCommandRegistry());
   const highlighted = useBumpBar({
     grid: [
       ...toColumns(
         ordersFiltered.map((order) => cardKey('left', order)),
-        PREPARATION_COLUMNS,
+        columns,
       ),
       ...toColumns(
         ordersProcess.map((order) => cardKey('right', order)),
-        PREPARATION_COLUMNS,
+        columns,
       ),
     ],
     commands,
@@ -88,7 +90,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     >
     <ColumnList
       items={orders}
-      columns={PREPARATION_COLUMNS}
+      columns={columns}
       keyOf={(order) => idText(order.orderId)}
       numberOf={(order) => getKorvaneOrderId(order)}
       version={orders}
