@@ -154,7 +154,11 @@ describe('countAllDay', () => {
       ],
       ['6 FRITES', '2 NUGGETS', '1 MENU MIDI'],
     ],
-    ['counts nothing for a till-only order whose record the till did not give', [till(null), till({ lines: [] })], []],
+    [
+      'counts nothing for a till-only order whose record the till did not give, nor its content without the till lines',
+      [till(null), till({ lines: [], products: [{ name: 'Frites', quantity: 1 }] })],
+      [],
+    ],
   ])('%s', (_name, orders, expected) => {
     expect(summary(countAllDay(orders, kitchen))).toEqual(expected);
   });

@@ -183,8 +183,9 @@ function countLines(counter: Counter, order: Order, lang: string): void {
 const activeAtTill = (line: PosLine) => line.status !== POS_STATUS.canceled && line.status !== POS_STATUS.deleted;
 
 function countTill(counter: Counter, order: Order): void {
-  const record = asObject<{ products?: unknown; meals?: unknown }>(order.dataCaisse);
-  if (!record) return;
+  const record = asObject<{ lines?: unknown; products?: unknown; meals?: unknown }>(order.dataCaisse);
+  // As on the card: without the till's lines there is no content to trust.
+  if (!record || !Array.isArray(record.lines) || record.lines.length === 0) return;
   for (const product of objects<PosLine>(record.products).filter(activeAtTill)) {
     counter.add(plainText(product.name), countOf(product.quantity), false);
   }
