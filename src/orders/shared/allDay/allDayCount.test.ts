@@ -201,7 +201,17 @@ describe('countAllDay', () => {
     );
     const orderArb = fc.oneof(
       fc.record({ orderId: any, sortedItems: fc.oneof(fc.array(fc.tuple(any, fc.array(lineArb))), any), onlyCaisse: any }, { requiredKeys: [] }),
-      fc.record({ onlyCaisse: fc.constant(true), dataCaisse: fc.oneof(fc.record({ products: fc.array(fc.oneof(lineArb, any)), meals: any }), any) }),
+      fc.record({
+        onlyCaisse: fc.constant(true),
+        dataCaisse: fc.oneof(
+          fc.record({
+            lines: fc.constant([{}]),
+            products: fc.array(fc.oneof(lineArb, any)),
+            meals: fc.oneof(fc.array(fc.record({ name: any, quantity: any, status: any, extraLines: any })), any),
+          }),
+          any,
+        ),
+      }),
       any,
     );
     fc.assert(
