@@ -69,6 +69,12 @@ describe('printer configuration from the settings', () => {
     assert.equal(await page.getByTestId('settings-printers').textContent(), address);
     assert.equal(await page.getByTestId('settings-printers-button').textContent(), 'Modifier');
 
+    // A reload keeps the printer.
+    await page.reload();
+    await page.getByTestId(`order-print-${order.orderId}`).waitFor();
+    await openSettings(page);
+    assert.equal(await page.getByTestId('settings-printers').textContent(), address);
+
     await backToKitchen(page);
     await page.getByTestId(`order-print-${order.orderId}`).click({ force: true }); // the new card pulses
     const number = String(order.displayId).padStart(4, '0');

@@ -8,12 +8,12 @@ import { openUrl } from '../app/platform/openUrl';
 import { setCategories, setTextSize } from '../app/store/actions';
 import { useDispatch, useRootState } from '../app/store/hooks';
 import { TEXT_SIZES } from '../app/store/textSizes';
-import type { TextSize } from '../app/store/types';
+import type { CategoryRecord, TextSize } from '../app/store/types';
 import { PrinterConfigModal } from '../printing/config/PrinterConfigModal';
 import { printerNames } from '../printing/config/printerRecords';
 import { StyledButton } from '../ui/primitives';
 import { textSizeFactor } from '../ui/textSize';
-import { categoryFilterOn, categoryTitle, isChosen, offeredCategories, toggleCategory } from './categories';
+import { categoryFilterOn, categoryKey, categoryTitle, isChosen, offeredCategories, toggleCategory } from './categories';
 import { ChoiceButton } from './ChoiceButton';
 import { privacyPolicyUrl } from './privacy';
 import { PRIVACY_LINK_TEXT, settingsColors, settingsSizes } from './theme';
@@ -33,6 +33,10 @@ export function SettingsScreen() {
   const restaurant = authStore.restaurant;
   const chosen = Array.isArray(deviceStore.categories) ? deviceStore.categories : [];
   const names = printerNames(deviceStore.devices);
+  const choose = (category: CategoryRecord) => {
+    const next = toggleCategory(category, chosen);
+    if (next !== chosen) dispatch(setCategories(next as CategoryRecord[]));
+  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings">
@@ -42,10 +46,10 @@ export function SettingsScreen() {
           <View style={styles.wrap} testID="settings-categories">
             {offeredCategories(restaurant).map((category, index) => (
               <ChoiceButton
-                key={`${String(category.categoryType)}-${String(category.categoryId)}-${index}`}
+                key={categoryKey(category, index)}
                 title={categoryTitle(category)}
                 chosen={isChosen(category, chosen)}
-                onPress={() => dispatch(setCategories(toggleCategory(category, chosen)))}
+                onPress={() => choose(category)}
                 testID={`settings-category-${index}`}
               />
             ))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { StyledButton } from '../../ui/primitives';
 import { useBackIgnored } from '../../ui/useBackIgnored';
@@ -50,7 +50,8 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
+      {/* The on-screen keyboard pushes the panel up rather than hiding "Valider". */}
+      <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={styles.panel} testID={testID}>
           <CloseButton onPress={close} testID={`${testID}-close`} />
           {showsAddress(kind, record) ? (
@@ -96,7 +97,7 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
             </StyledButton>
           </View>
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
