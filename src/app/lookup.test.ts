@@ -6,6 +6,7 @@ import { redactForLog } from '../api/client/redact';
 import { typeLabelKey } from '../orders/kitchen/card/cardContent';
 import { processEntryOf } from '../orders/preparation/filtering/runPreparationFilter';
 import { printOrderTicketKitchen } from '../printing/ticket/kitchenTicket';
+import { textSizeFactor } from '../ui/textSize';
 import { text, translate } from './i18n/i18n';
 import { ownValue } from './lookup';
 import { appReducer } from './store/reducers';
@@ -25,6 +26,10 @@ describe.each(PROTOTYPE_KEYS)('the key %j', (key) => {
   it('as a translation member falls back to the plain name', () => {
     expect(translate({ fr: {} }, key, 'Burger')).toBe('Burger');
     expect(translate(JSON.parse(`{"${key}": {"name": "x"}}`), 'name', 'Burger')).toBe('Burger');
+  });
+
+  it('as a stored text size is the normal size', () => {
+    expect(textSizeFactor(key)).toBe(1);
   });
 
   it('as an order type gives no type label on the card', () => {

@@ -4,13 +4,14 @@
  */
 import { useContext, useSyncExternalStore } from 'react';
 
+import { ownValue } from '../app/lookup';
 import { StoreContext } from '../app/store/hooks';
 import type { TextSize } from '../app/store/types';
 
 const FACTORS: Record<TextSize, number> = { normal: 1, large: 1.2, veryLarge: 1.4 };
 
 export function textSizeFactor(size: TextSize | unknown): number {
-  return FACTORS[size as TextSize] ?? 1;
+  return ownValue(FACTORS, size) ?? 1;
 }
 
 /**

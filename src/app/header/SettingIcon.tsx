@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MenuIcon } from '../../ui/icons';
+import { MIN_TOUCH_TARGET } from '../../ui/scale';
 import type { Navigation } from '../navigation/routes';
 
 const ICON_SIZE = 30;
@@ -22,4 +23,6 @@ export function SettingIcon({ scale = 1 }: { scale?: number }) {
   );
 }
 
-const styles = StyleSheet.create({ icon: { padding: 8 } });
+const styles = StyleSheet.create({
+  icon: { padding: 8, minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+});

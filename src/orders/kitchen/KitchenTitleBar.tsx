@@ -8,6 +8,7 @@ import { ConnectionNotice } from '../shared/ConnectionNotice';
 import type { ConnectionState } from '../shared/displayController';
 import { headerHeight } from '../../ui/theme';
 import { useTextSizeFactor } from '../../ui/textSize';
+import { useScale } from '../../ui/useScale';
 import { kitchenColors, kitchenSizes, kitchenTexts } from './kitchenTheme';
 
 /** The restaurant's header colour when its style sets one. */
@@ -41,6 +42,8 @@ export function KitchenTitleBar({
   testIDPrefix = 'kitchen',
 }: KitchenTitleBarProps) {
   const factor = useTextSizeFactor();
+  const scale = useScale();
+  const fontSize = { fontSize: scale(kitchenSizes.titleFont) };
   return (
     <View
       style={[styles.bar, { backgroundColor: titleBarColor(restaurant), height: headerHeight * factor }]}
@@ -56,12 +59,12 @@ export function KitchenTitleBar({
         accessibilityRole="button"
         testID={`${testIDPrefix}-title-button`}
       >
-        <Text style={[styles.title, { fontSize: kitchenSizes.titleFont * factor }]} testID={`${testIDPrefix}-title-text`}>
+        <Text style={[styles.title, fontSize]} testID={`${testIDPrefix}-title-text`}>
           {titlePrefix + count + kitchenTexts.titleSuffix}
         </Text>
       </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
-      <Text style={[styles.clock, { fontSize: kitchenSizes.clockFont * factor }]} testID={`${testIDPrefix}-clock`}>
+      <Text style={[styles.clock, fontSize]} testID={`${testIDPrefix}-clock`}>
         {formatClock(new Date())}
       </Text>
       <View style={[styles.side, styles.right]}>

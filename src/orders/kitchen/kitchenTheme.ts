@@ -1,4 +1,5 @@
 /** The kitchen screen's texts, colours and sizes. */
+import { textSizes } from '../../ui/scale';
 import { colors } from '../../ui/theme';
 
 export const KITCHEN_COLUMNS = 6;
@@ -15,7 +16,7 @@ export const kitchenColors = {
 } as const;
 
 export const kitchenSizes = {
-  titleFont: 24,
-  clockFont: 24,
+  /** The title and the clock, at the reference width. */
+  titleFont: textSizes.screenTitle,
   titleBarPadding: 12,
 } as const;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type DimensionValue, type FlexAlignType } from 'react-native';
 
+import { FittedText } from '../../ui/FittedText';
 import { fontSizes, lineColors } from './theme';
-import { useScale } from './useScale';
+import { useScale } from '../../ui/useScale';
 
 export interface LabelledTextProps {
   title?: string;
@@ -27,7 +28,7 @@ export function LabelledText({
       {title ? (
         <Text style={[styles.caption, { fontSize: scale(fontSizes.caption) }]}>{title.toUpperCase()}</Text>
       ) : null}
-      <Text style={[styles.content, { color, fontSize: scale(fontSizes.labelled) }]}>{content}</Text>
+      <FittedText text={content} fontSize={scale(fontSizes.labelled)} style={[styles.content, { color }]} />
     </View>
   );
 }

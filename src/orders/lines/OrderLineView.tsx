@@ -1,26 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScale, useTouchSize } from '../../ui/useScale';
 import { lineKey } from '../model/lineKey';
 import { temperatureOf } from '../model/predicates';
 import type { DisplayLine } from '../model/types';
-import {
-  hasText,
-  includedItems,
-  isShownFlag,
-  itemName,
-  lineTitle,
-  optionText,
-  readyEmphasis,
-  showsSendButton,
-  supplementItems,
-  supplementPrefix,
-  textTone,
-  toneColor,
-} from './lineRules';
+import { LineDetails } from './LineDetails';
+import { lineTitle, showsSendButton, supplementItems } from './lineRules';
 import { ProductRow } from './ProductRow';
 import { fontSizes, lineColors, lineSizes } from './theme';
-import { useScale } from './useScale';
 
 export interface OrderLineViewProps {
   item: DisplayLine;
@@ -43,13 +31,19 @@ export interface OrderLineViewProps {
   onValidate(): void | Promise<boolean>;
 }
 
-/** One display line: its row, its menu items, comment, supplements and options, and its send button. */
+/**
+ * One display line: its row, its menu items, comment, supplements and options, and its
+ * send button. The texts and the button share the row only when the texts keep a
+ * readable width beside it; on a narrower line the button goes under the texts, so the
+ * two never overlap.
+ */
 export function OrderLineView(props: OrderLineViewProps) {
   const { item, appType, tableName, sendButtonItemKds, displayMode, onWork, onValidate } = props;
   const status = props.status !== undefined ? props.status : item.status;
   const show = props.show !== undefined ? props.show : item.show;
   const color = props.color !== undefined ? props.color : item.color;
   const scale = useScale();
+  const touch = useTouchSize();
   // Once pressed, the button stays gone until the change is reported failed.
   const [validating, setValidating] = useState(false);
   const mounted = useRef(true);
@@ -60,16 +54,7 @@ export function OrderLineView(props: OrderLineViewProps) {
     };
   }, []);
   const key = lineKey(item);
-  const shown = isShownFlag(show);
   const inProcess = onWork !== undefined && onWork !== null;
-
-  const detailStyle = (tone: ReturnType<typeof textTone>, emphasis: ReturnType<typeof readyEmphasis>): TextStyle[] => [
-    styles.detail,
-    { color: toneColor(tone), fontSize: scale(emphasis === 'smaller' ? fontSizes.detailReady : fontSizes.detail) },
-    emphasis === 'bold' ? styles.bold : styles.light,
-    !shown ? styles.italic : {},
-  ];
-  const lineDetail = detailStyle(textTone({ status, show }), readyEmphasis(status, undefined));
 
   const withButton = showsSendButton({ appType, tableName, sendButtonItemKds, status, show, validating });
   const send = () => {
@@ -81,10 +66,11 @@ export function OrderLineView(props: OrderLineViewProps) {
       });
     }
   };
+  const buttonSide = touch(lineSizes.sendButton);
 
   return (
     <View style={[styles.row, { backgroundColor: inProcess ? lineColors.rowInProcess : lineColors.rowIdle }]} testID={`line-${key}`}>
-      <View style={styles.left}>
+      <View style={[styles.texts, { flexBasis: scale(lineSizes.textsBesideButton) }]}>
         <ProductRow
           title={lineTitle(item)}
           quantity={item.quantity}
@@ -92,58 +78,15 @@ export function OrderLineView(props: OrderLineViewProps) {
           show={show}
           temperature={temperatureOf(item)}
           color={color}
-          comment={undefined}
-          appType={appType}
-          tableName={tableName}
-          sendButtonItemKds={sendButtonItemKds}
           testID={`row-${key}`}
         />
-        {includedItems(item).map((menuItem, index) => (
-          <Text
-            key={`included-${index}`}
-            style={[
-              styles.menuItem,
-              { fontSize: scale(fontSizes.menuItem) },
-              {
-                color: toneColor(textTone({ status: menuItem.status, temperature: temperatureOf(menuItem), show })),
-              },
-              !shown && styles.italic,
-            ]}
-          >
-            {itemName(menuItem)}
-          </Text>
-        ))}
-        <View style={styles.indented}>
-          {hasText(item.comment) ? (
-            <Text style={lineDetail}>{`Commentaire: ${item.comment}`.toUpperCase()}</Text>
-          ) : null}
-          {supplementItems(item, displayMode).map((menuItem, index) => {
-            const temperature = temperatureOf(menuItem);
-            const style = detailStyle(
-              textTone({ status: menuItem.status, temperature, show }),
-              readyEmphasis(menuItem.status, temperature),
-            );
-            return (
-              <Text key={`supplement-${index}`} style={style}>
-                <Text style={styles.bold}>{supplementPrefix(menuItem).toUpperCase()}</Text>
-                {itemName(menuItem).toUpperCase()}
-              </Text>
-            );
-          })}
-          {(Array.isArray(item.options) ? item.options : [])
-            .filter((option) => typeof option === 'object' && option !== null)
-            .map((option, index) => (
-              <Text key={`option-${index}`} style={lineDetail}>
-                {optionText(option).toUpperCase()}
-              </Text>
-            ))}
-        </View>
+        <LineDetails item={item} status={status} show={show} supplements={supplementItems(item, displayMode)} />
       </View>
       {withButton ? (
         <Pressable
           accessibilityRole="button"
           onPress={send}
-          style={styles.sendButton}
+          style={[styles.sendButton, { minHeight: buttonSide, minWidth: buttonSide }]}
           testID={`line-send-${key}`}
         >
           <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>Préparer</Text>
@@ -156,25 +99,24 @@ export function OrderLineView(props: OrderLineViewProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
     borderRadius: lineSizes.rowRadius,
-    paddingHorizontal: 8,
+    paddingHorizontal: 6,
     paddingVertical: 6,
     marginVertical: 3,
   },
-  left: { flex: 1 },
-  menuItem: { fontWeight: '300', marginLeft: lineSizes.indent },
-  indented: { marginLeft: lineSizes.indent },
-  detail: {},
-  light: { fontWeight: '300' },
-  bold: { fontWeight: 'bold' },
-  italic: { fontStyle: 'italic' },
+  texts: { flexGrow: 1, flexShrink: 1, minWidth: 0 },
   sendButton: {
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: lineColors.sendButton,
     borderRadius: lineSizes.sendButtonRadius,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginLeft: 6,
+    paddingHorizontal: 14,
+    marginLeft: 8,
+    marginTop: 4,
   },
   sendText: { color: lineColors.sendButtonText, fontWeight: 'bold' },
 });

@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { FittedText } from '../../ui/FittedText';
 
 import type { PosLine } from '../model/types';
 import { isStruck, mealExtraTexts, toneColor } from './lineRules';
 import { ProductRow } from './ProductRow';
 import { fontSizes, lineSizes } from './theme';
-import { useScale } from './useScale';
+import { useScale } from '../../ui/useScale';
 
 export interface PosMealViewProps {
   menu: PosLine;
@@ -36,16 +38,13 @@ export function PosMealView({ menu, comment, status, appType, tableName, testID 
         testID={testID ? `${testID}-row` : undefined}
       />
       {mealExtraTexts(menu).map((line, index) => (
-        <Text
+        <FittedText
           key={index}
-          style={[
-            styles.extra,
-            { fontSize: scale(fontSizes.menuItem), color: toneColor(struck ? 'struck' : 'normal') },
-            struck && styles.struck,
-          ]}
-        >
-          {line.toUpperCase()}
-        </Text>
+          text={line.toUpperCase()}
+          fontSize={scale(fontSizes.menuItem)}
+          boxStyle={{ marginLeft: scale(lineSizes.indent) }}
+          style={[styles.extra, { color: toneColor(struck ? 'struck' : 'normal') }, struck && styles.struck]}
+        />
       ))}
     </View>
   );
@@ -53,6 +52,6 @@ export function PosMealView({ menu, comment, status, appType, tableName, testID 
 
 const styles = StyleSheet.create({
   column: { flexDirection: 'column', paddingVertical: 4 },
-  extra: { fontWeight: '300', marginLeft: lineSizes.indent },
+  extra: { fontWeight: '300' },
   struck: { textDecorationLine: 'line-through' },
 });

@@ -1,17 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  badgeColor,
-  hasText,
-  isShownFlag,
-  keepsRoomOnRight,
-  quantityText,
-  readyBoxText,
-  rowTone,
-  toneColor,
-} from './lineRules';
+import { FittedText } from '../../ui/FittedText';
+import { useScale } from '../../ui/useScale';
+import { badgeColor, hasText, isShownFlag, quantityText, readyBoxText, rowTone, toneColor } from './lineRules';
 import { fontSizes, lineColors, lineSizes } from './theme';
-import { useScale } from './useScale';
 
 export interface ProductRowProps {
   title: string;
@@ -23,7 +15,11 @@ export interface ProductRowProps {
   /** Background of the quantity badge. */
   color?: unknown;
   comment?: unknown;
-  // These three only decide whether the row keeps room on its right for a send button.
+  /**
+   * Accepted from callers that pass the order's source, table and the restaurant's
+   * per-line switch; the row takes its whole width whatever they are (the line view
+   * keeps its send button beside or under the row, never over it).
+   */
   appType?: unknown;
   tableName?: unknown;
   sendButtonItemKds?: unknown;
@@ -36,37 +32,33 @@ export function ProductRow(props: ProductRowProps) {
   const scale = useScale();
   const shown = isShownFlag(show);
   const tone = rowTone({ status, temperature, show });
-  const narrow = keepsRoomOnRight(props);
   const badgeSize = scale(lineSizes.badge);
+  const upperTitle = title.toUpperCase();
 
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.left, narrow && styles.leftNarrow]}>
-        <View
-          testID={testID ? `${testID}-badge` : undefined}
+      <View
+        testID={testID ? `${testID}-badge` : undefined}
+        style={[
+          styles.badge,
+          { backgroundColor: badgeColor(status, temperature, color), minWidth: badgeSize, height: badgeSize },
+        ]}
+      >
+        <Text style={[styles.badgeText, { fontSize: scale(fontSizes.badge) }]}>{quantityText(quantity)}</Text>
+      </View>
+      <View style={styles.texts}>
+        <FittedText
+          testID={testID ? `${testID}-title` : undefined}
+          text={upperTitle}
+          fontSize={scale(fontSizes.title)}
           style={[
-            styles.badge,
-            { backgroundColor: badgeColor(status, temperature, color), minWidth: badgeSize, height: badgeSize },
+            styles.title,
+            { color: toneColor(tone) },
+            tone === 'struck' && styles.struck,
+            !shown && styles.italic,
           ]}
-        >
-          <Text style={[styles.badgeText, { fontSize: scale(fontSizes.badge) }]}>{quantityText(quantity)}</Text>
-        </View>
-        <View style={styles.texts}>
-          <Text
-            testID={testID ? `${testID}-title` : undefined}
-            style={[
-              styles.title,
-              { fontSize: scale(fontSizes.title), color: toneColor(tone) },
-              tone === 'struck' && styles.struck,
-              !shown && styles.italic,
-            ]}
-          >
-            {title.toUpperCase()}
-          </Text>
-          {hasText(comment) ? (
-            <Text style={[styles.comment, { fontSize: scale(fontSizes.comment) }]}>{comment}</Text>
-          ) : null}
-        </View>
+        />
+        {hasText(comment) ? <FittedText text={comment} fontSize={scale(fontSizes.comment)} style={styles.comment} /> : null}
       </View>
       {!shown ? (
         <View style={styles.readyBox}>
@@ -78,22 +70,21 @@ export function ProductRow(props: ProductRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  left: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  leftNarrow: { width: lineSizes.narrowLeft },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   badge: {
+    flexShrink: 0,
     borderRadius: lineSizes.badgeRadius,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
-    marginRight: 8,
+    marginRight: lineSizes.badgeGap,
   },
   badgeText: { color: lineColors.badgeText, fontWeight: 'bold' },
-  texts: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  title: { fontWeight: 'bold', marginRight: 6 },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontWeight: 'bold' },
   struck: { textDecorationLine: 'line-through' },
   italic: { fontStyle: 'italic' },
   comment: { color: lineColors.comment, fontWeight: '300' },
-  readyBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
+  readyBox: { flexShrink: 0, marginLeft: 6, justifyContent: 'center' },
   readyText: { color: lineColors.readyBox, fontWeight: 'bold' },
 });

@@ -143,11 +143,6 @@ export function showsSendButton(input: SendButtonInput): boolean {
   );
 }
 
-/** A row keeps room at its right end for a send button or for the "Prêt" box. */
-export function keepsRoomOnRight(input: Omit<SendButtonInput, 'status' | 'validating'>): boolean {
-  return offersLineButtons(input.appType, input.tableName, input.sendButtonItemKds) || !isShownFlag(input.show);
-}
-
 /** Price of a till extra line in hundredths; a missing price counts as an included choice. */
 const extraPrice = (extra: PosExtraLine): number => {
   const n = readDecimal(extra.price);

@@ -8,6 +8,7 @@ import { ConnectionNotice } from '../shared/ConnectionNotice';
 import type { ConnectionState } from '../shared/displayController';
 import { headerHeight } from '../../ui/theme';
 import { useTextSizeFactor } from '../../ui/textSize';
+import { useScale } from '../../ui/useScale';
 import { preparationColors, preparationSizes, preparationTexts } from './preparationTheme';
 
 export interface PreparationHeaderProps {
@@ -32,7 +33,8 @@ export function PreparationHeader({
 }: PreparationHeaderProps) {
   const { toPreparePrefix, inPreparationPrefix, countSuffix } = preparationTexts;
   const factor = useTextSizeFactor();
-  const titleSize = { fontSize: preparationSizes.titleFont * factor };
+  const scale = useScale();
+  const title = [styles.title, { fontSize: scale(preparationSizes.titleFont) }];
   return (
     <View
       style={[styles.bar, { backgroundColor: titleBarColor(restaurant), height: headerHeight * factor }]}
@@ -48,10 +50,10 @@ export function PreparationHeader({
         accessibilityRole="button"
         testID="preparation-title-button"
       >
-        <Text style={[styles.title, titleSize]} testID="preparation-title-left">
+        <Text style={title} testID="preparation-title-left">
           {toPreparePrefix + toPrepare + countSuffix}
         </Text>
-        <Text style={[styles.title, titleSize]} testID="preparation-title-right">
+        <Text style={title} testID="preparation-title-right">
           {inPreparationPrefix + inPreparation + countSuffix}
         </Text>
       </Pressable>

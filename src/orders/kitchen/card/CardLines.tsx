@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Restaurant } from '../../../app/store/types';
-import { OrderLineView, PosMealView, ProductRow, useScale } from '../../lines';
+import { useScale } from '../../../ui/useScale';
+import { OrderLineView, PosMealView, ProductRow } from '../../lines';
 import { isPosOnly } from '../../model/posMerge';
 import type { DisplayLine, Order } from '../../model/types';
 import { POS_UNAVAILABLE_TEXT, cardId, drawnLines, posContent } from './cardContent';

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
-import { PrintIcon } from '../../../ui/icons';
-import { LabelledText, useScale } from '../../lines';
+import { FittedText } from '../../../ui/FittedText';
+import { useScale, useTouchSize } from '../../../ui/useScale';
+import { LabelledText } from '../../lines';
 import type { Order } from '../../model/types';
 import { cardId, orderTitle, paymentKey, typeLabelKey } from './cardContent';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
@@ -14,55 +16,70 @@ export interface CardTitleBarProps {
   onPrint(): void;
 }
 
-/** Number, type, print button, elapsed time and payment state of an order. */
+/**
+ * Number, type, print button, elapsed time and payment state of an order, in two rows
+ * so that each text keeps the width it needs on a narrow card: the title beside the
+ * elapsed time, then the type and payment state beside the print button.
+ */
 export function CardTitleBar({ order, isLate, onPrint }: CardTitleBarProps) {
   const scale = useScale();
+  const touch = useTouchSize();
   const id = cardId(order);
   const typeKey = typeLabelKey(order);
-  const printSize = scale(cardSizes.printButton);
+  const printSize = touch(cardSizes.printButton);
+  const title = orderTitle(order, text('bipeur'));
   return (
     <View
       style={[styles.bar, { backgroundColor: isLate ? cardColors.titleBarLate : cardColors.titleBar }]}
       testID={`order-titlebar-${id}`}
     >
-      <View style={styles.titleColumn}>
-        <Text style={[styles.title, { fontSize: scale(cardFontSizes.title) }]} testID={`order-title-${id}`}>
-          {orderTitle(order, text('bipeur'))}
-        </Text>
-        {typeKey !== null ? (
-          <LabelledText content={text(typeKey)} color={cardColors.titleText} testID={`order-type-${id}`} />
-        ) : null}
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Imprimer"
-        onPress={onPrint}
-        style={[styles.printButton, { width: printSize, height: printSize }]}
-        testID={`order-print-${id}`}
-      >
-        <PrintIcon size={scale(cardSizes.printIcon)} color={cardColors.printIcon} background={cardColors.printButton} />
-      </Pressable>
-      <View style={styles.timeColumn}>
+      <View style={styles.row}>
+        <FittedText
+          testID={`order-title-${id}`}
+          text={title}
+          fontSize={scale(cardFontSizes.title)}
+          boxStyle={styles.grow}
+          style={styles.title}
+        />
         <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(cardFontSizes.badge)} />
-        <Text style={[styles.payment, { fontSize: scale(cardFontSizes.payment) }]} testID={`order-payment-${id}`}>
-          {text(paymentKey(order))}
-        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          {typeKey !== null ? (
+            <LabelledText content={text(typeKey)} color={cardColors.titleText} testID={`order-type-${id}`} />
+          ) : null}
+          <FittedText
+            testID={`order-payment-${id}`}
+            text={text(paymentKey(order))}
+            fontSize={scale(cardFontSizes.payment)}
+            style={styles.payment}
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Imprimer"
+          onPress={onPrint}
+          style={[styles.printButton, { width: printSize, height: printSize }]}
+          testID={`order-print-${id}`}
+        >
+          <MaterialIcons name="print" size={scale(cardSizes.printIcon)} color={cardColors.printIcon} />
+        </Pressable>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  titleColumn: { flex: 1, marginRight: 6 },
+  bar: { paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1, minWidth: 0 },
   title: { color: cardColors.titleText, fontWeight: 'bold' },
   printButton: {
+    flexShrink: 0,
     borderRadius: 999,
     backgroundColor: cardColors.printButton,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 8,
   },
-  timeColumn: { alignItems: 'center' },
-  payment: { color: cardColors.titleText, fontWeight: 'bold', marginTop: 2 },
+  payment: { color: cardColors.titleText, fontWeight: 'bold' },
 });

@@ -8,8 +8,8 @@ import { describeError, log } from '../../../app/platform/log';
 import { useRootState } from '../../../app/store/hooks';
 import { printKitchenTicket } from '../../../printing';
 import { StyledButton } from '../../../ui/primitives';
-import { useTextSizeFactor } from '../../../ui/textSize';
-import { useScale } from '../../lines';
+import { FittedText } from '../../../ui/FittedText';
+import { useScale, useTouchSize } from '../../../ui/useScale';
 import { isPosOnly } from '../../model/posMerge';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../../model/predicates';
@@ -58,7 +58,7 @@ export function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
   useLanguage();
   const scale = useScale();
-  const buttonHeight = cardSizes.buttonHeight * useTextSizeFactor();
+  const touch = useTouchSize();
   const state = useRootState();
   const restaurant = state.authStore.restaurant;
   const devices = state.deviceStore.devices;
@@ -84,9 +84,10 @@ export function OrderCard(props: OrderCardProps) {
   const inProcess = onWork !== undefined && onWork !== null;
   const waiting = cancelStatus !== null;
   const blockColor = inProcess ? cardColors.blockInProcess : cardColors.blockIdle;
-  const blockTitleSize = { fontSize: scale(cardFontSizes.blockTitle) };
-  const blockTextSize = { fontSize: scale(cardFontSizes.blockText) };
+  const blockTitleSize = scale(cardFontSizes.blockTitle);
+  const blockTextSize = scale(cardFontSizes.blockText);
   const buttonTextSize = { fontSize: scale(cardFontSizes.button) };
+  const buttonHeight = touch(cardSizes.buttonHeight);
 
   const print = () => {
     if (Array.isArray(devices) && devices.length > 0) {
@@ -159,12 +160,12 @@ export function OrderCard(props: OrderCardProps) {
       <Pressable onPress={onPress} testID={`order-content-${id}`}>
         {pickup !== null ? (
           <View style={[styles.block, { backgroundColor: blockColor }]}>
-            <Text style={[styles.blockText, blockTextSize]}>{`RETRAIT : ${pickup}`}</Text>
+            <FittedText text={`RETRAIT : ${pickup}`} fontSize={blockTextSize} style={styles.blockText} />
           </View>
         ) : null}
         {promo !== null ? (
           <View style={[styles.block, { backgroundColor: blockColor }]}>
-            <Text style={[styles.blockText, blockTextSize]}>{`Code Promo : ${promo}`}</Text>
+            <FittedText text={`Code Promo : ${promo}`} fontSize={blockTextSize} style={styles.blockText} />
           </View>
         ) : null}
         <CardLines
@@ -176,17 +177,17 @@ export function OrderCard(props: OrderCardProps) {
         />
         {client ? (
           <View style={[styles.block, { backgroundColor: blockColor }]} testID={`order-client-${id}`}>
-            <Text style={[styles.blockTitle, blockTitleSize]}>{text('informationsclient')}</Text>
-            <Text style={[styles.blockText, blockTextSize]}>{client.nameLine}</Text>
+            <FittedText text={text('informationsclient')} fontSize={blockTitleSize} style={styles.blockTitle} />
+            <FittedText text={client.nameLine} fontSize={blockTextSize} style={styles.blockText} />
             {client.addressLine !== null ? (
-              <Text style={[styles.blockText, blockTextSize]}>{client.addressLine}</Text>
+              <FittedText text={client.addressLine} fontSize={blockTextSize} style={styles.blockText} />
             ) : null}
           </View>
         ) : null}
         {comment !== null ? (
           <View style={[styles.block, { backgroundColor: cardColors.blockIdle }]} testID={`order-comment-${id}`}>
-            <Text style={[styles.blockTitle, blockTitleSize]}>{text('commentaire')}</Text>
-            <Text style={[styles.blockText, blockTextSize]}>{comment}</Text>
+            <FittedText text={text('commentaire')} fontSize={blockTitleSize} style={styles.blockTitle} />
+            <FittedText text={comment} fontSize={blockTextSize} style={styles.blockText} />
           </View>
         ) : null}
       </Pressable>
@@ -224,12 +225,12 @@ export function OrderCard(props: OrderCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: 4, paddingBottom: 4 },
-  body: { paddingHorizontal: 6, paddingTop: 6 },
+  card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: 2, paddingBottom: 4 },
+  body: { paddingHorizontal: 5, paddingTop: 6 },
   busy: { marginVertical: 24 },
   block: { borderRadius: cardSizes.radius, padding: 6, marginVertical: 3 },
   blockTitle: { color: cardColors.blockText, fontWeight: 'bold' },
   blockText: { color: cardColors.blockText },
   centred: { alignSelf: 'center', alignItems: 'center' },
-  buttonText: { color: cardColors.buttonText, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: cardColors.buttonText, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -1,8 +1,9 @@
 /** Colours and sizes of the kitchen order card. Sizes are px at the reference width (see lines/theme). */
+import { boxSizes, textSizes } from '../../../ui/scale';
 import { colors } from '../../../ui/theme';
 import { Colors } from '../../model/vocabulary';
 
-export { scaleSize } from '../../lines/theme';
+export { scaleSize } from '../../../ui/scale';
 
 export const cardColors = {
   idle: colors.cardIdle,
@@ -32,21 +33,23 @@ export const cardTexts = {
   resend: 'Renvoyer',
 } as const;
 
+/** Text sizes at the reference width (from the displays' one scale). */
 export const cardFontSizes = {
-  title: 16,
-  payment: 12,
-  badge: 15,
-  blockTitle: 13,
-  blockText: 13,
-  button: 16,
-  notice: 13,
+  title: textSizes.cardTitle,
+  payment: textSizes.payment,
+  badge: textSizes.elapsed,
+  blockTitle: textSizes.blockTitle,
+  blockText: textSizes.blockText,
+  button: textSizes.cardButton,
+  notice: textSizes.notice,
 } as const;
 
 export const cardSizes = {
   radius: 8,
-  printButton: 34,
-  printIcon: 20,
-  buttonHeight: 50,
+  /** Touch targets: drawn no smaller than 48 px. */
+  printButton: boxSizes.printButton,
+  printIcon: boxSizes.printIcon,
+  buttonHeight: boxSizes.cardButton,
   buttonRadius: 10,
   buttonMargin: 8,
 } as const;

@@ -18,9 +18,10 @@ import {
 import { FailedChange } from '../../kitchen/card/FailedChange';
 import { useCardValidation } from '../../kitchen/card/useCardValidation';
 import { useHeldOrder } from '../../kitchen/card/useHeldOrder';
-import { useScale } from '../../lines';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { cardKey } from '../preparationRules';
+import { FittedText } from '../../../ui/FittedText';
+import { useScale } from '../../../ui/useScale';
 import { isFromTablet } from '../../model/predicates';
 import type { DisplayLine, Identifier, Order } from '../../model/types';
 import { Colors, KITCHEN_STATUS } from '../../model/vocabulary';
@@ -134,8 +135,8 @@ export function PreparationCard(props: PreparationCardProps) {
   const promo = promoCodeOf(order);
   const comment = commentOf(order);
   const client = clientDetails(order);
-  const blockTitleSize = { fontSize: scale(prepCardFontSizes.blockTitle) };
-  const blockTextSize = { fontSize: scale(prepCardFontSizes.blockText) };
+  const blockTitleSize = scale(prepCardFontSizes.blockTitle);
+  const blockTextSize = scale(prepCardFontSizes.blockText);
   const buttonTextSize = { fontSize: scale(prepCardFontSizes.button) };
 
   const body = waiting ? (
@@ -157,12 +158,12 @@ export function PreparationCard(props: PreparationCardProps) {
     <>
       {pickup !== null ? (
         <View style={[styles.block, styles.white]}>
-          <Text style={[styles.blockText, blockTextSize]}>{`RETRAIT : ${pickup}`}</Text>
+          <FittedText text={`RETRAIT : ${pickup}`} fontSize={blockTextSize} style={styles.blockText} />
         </View>
       ) : null}
       {promo !== null ? (
         <View style={[styles.block, styles.white]}>
-          <Text style={[styles.blockText, blockTextSize]}>{`Code Promo : ${promo}`}</Text>
+          <FittedText text={`Code Promo : ${promo}`} fontSize={blockTextSize} style={styles.blockText} />
         </View>
       ) : null}
       {lists.first.map(drawLine)}
@@ -172,14 +173,14 @@ export function PreparationCard(props: PreparationCardProps) {
           style={[styles.block, { backgroundColor: inProcess ? prepCardColors.blockInProcess : prepCardColors.blockIdle }]}
           testID={`prep-client-${id}`}
         >
-          <Text style={[styles.blockTitle, blockTitleSize]}>{text('informationsclient')}</Text>
-          <Text style={[styles.blockText, blockTextSize]}>{client.nameLine}</Text>
+          <FittedText text={text('informationsclient')} fontSize={blockTitleSize} style={styles.blockTitle} />
+          <FittedText text={client.nameLine} fontSize={blockTextSize} style={styles.blockText} />
         </View>
       ) : null}
       {comment !== null ? (
         <View style={[styles.block, styles.white]} testID={`prep-comment-${id}`}>
-          <Text style={[styles.blockTitle, blockTitleSize]}>{text('commentaire')}</Text>
-          <Text style={[styles.blockText, blockTextSize]}>{comment}</Text>
+          <FittedText text={text('commentaire')} fontSize={blockTitleSize} style={styles.blockTitle} />
+          <FittedText text={comment} fontSize={blockTextSize} style={styles.blockText} />
         </View>
       ) : null}
     </>
@@ -221,5 +222,5 @@ const styles = StyleSheet.create({
   blockTitle: { color: prepCardColors.blockText, fontWeight: 'bold' },
   blockText: { color: prepCardColors.blockText },
   centred: { alignSelf: 'center', alignItems: 'center' },
-  buttonText: { color: prepCardColors.buttonText, fontWeight: 'bold', textAlign: 'center' },
+  buttonText: { color: prepCardColors.buttonText, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -1,23 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import {
-  fontSizes,
-  hasText,
-  includedItems,
-  isShownFlag,
-  itemName,
-  lineColors,
-  lineSizes,
-  lineTitle,
-  optionText,
-  ProductRow,
-  readyEmphasis,
-  supplementItems,
-  supplementPrefix,
-  textTone,
-  toneColor,
-  useScale,
-} from '../../lines';
+import { LineDetails, lineColors, lineSizes, lineTitle, ProductRow, supplementItems } from '../../lines';
 import { lineKey } from '../../model/lineKey';
 import { temperatureOf } from '../../model/predicates';
 import type { DisplayLine } from '../../model/types';
@@ -48,23 +31,12 @@ export function PreparationLineView(props: PreparationLineViewProps) {
   // a send button, which these rows never have: the whole row is the button.
   const { item, displayMode, onValidate } = props;
   const color = props.color !== undefined ? props.color : item.color;
-  const scale = useScale();
   const rowHeight = { minHeight: ROW_MIN_HEIGHT * useTextSizeFactor() };
   const key = lineKey(item);
   const { status, show } = item;
-  const shown = isShownFlag(show);
 
-  const detailStyle = (tone: ReturnType<typeof textTone>, emphasis: ReturnType<typeof readyEmphasis>): TextStyle[] => [
-    { color: toneColor(tone), fontSize: scale(emphasis === 'smaller' ? fontSizes.detailReady : fontSizes.detail) },
-    emphasis === 'bold' ? styles.bold : styles.light,
-    !shown ? styles.italic : {},
-  ];
-  const lineDetail = detailStyle(textTone({ status, show }), readyEmphasis(status, undefined));
   const supplements = supplementItems(item, displayMode).filter(
     (menuItem) => !(displayMode === 'Preparation' && temperatureOf(menuItem) === COLD),
-  );
-  const options = (Array.isArray(item.options) ? item.options : []).filter(
-    (option) => typeof option === 'object' && option !== null,
   );
 
   return (
@@ -83,43 +55,7 @@ export function PreparationLineView(props: PreparationLineViewProps) {
         color={color}
         testID={`prep-row-${key}`}
       />
-      {includedItems(item).map((menuItem, index) => (
-        <Text
-          key={`included-${index}`}
-          style={[
-            styles.light,
-            styles.menuItem,
-            { fontSize: scale(fontSizes.menuItem) },
-            { color: toneColor(textTone({ status: menuItem.status, temperature: temperatureOf(menuItem), show })) },
-            !shown && styles.italic,
-          ]}
-        >
-          {itemName(menuItem)}
-        </Text>
-      ))}
-      <View style={styles.indented}>
-        {hasText(item.comment) ? (
-          <Text style={lineDetail}>{`Commentaire: ${item.comment}`.toUpperCase()}</Text>
-        ) : null}
-        {supplements.map((menuItem, index) => {
-          const temperature = temperatureOf(menuItem);
-          const style = detailStyle(
-            textTone({ status: menuItem.status, temperature, show }),
-            readyEmphasis(menuItem.status, temperature),
-          );
-          return (
-            <Text key={`supplement-${index}`} style={style}>
-              <Text style={styles.bold}>{supplementPrefix(menuItem).toUpperCase()}</Text>
-              {itemName(menuItem).toUpperCase()}
-            </Text>
-          );
-        })}
-        {options.map((option, index) => (
-          <Text key={`option-${index}`} style={lineDetail}>
-            {optionText(option).toUpperCase()}
-          </Text>
-        ))}
-      </View>
+      <LineDetails item={item} status={status} show={show} supplements={supplements} />
     </Pressable>
   );
 }
@@ -133,9 +69,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginVertical: 3,
   },
-  menuItem: { marginLeft: lineSizes.indent },
-  indented: { marginLeft: lineSizes.indent },
-  light: { fontWeight: '300' },
-  bold: { fontWeight: 'bold' },
-  italic: { fontStyle: 'italic' },
 });

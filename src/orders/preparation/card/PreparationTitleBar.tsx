@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
 import { cardId, paymentKey } from '../../kitchen/card/cardContent';
-import { useScale } from '../../lines';
+import { FittedText } from '../../../ui/FittedText';
+import { useScale } from '../../../ui/useScale';
 import type { Order } from '../../model/types';
 import { preparationTitle, typeIcon } from './preparationContent';
 import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
@@ -19,9 +20,13 @@ export function PreparationTitleBar({ order, isLate }: { order: Order; isLate: b
       style={[styles.bar, { backgroundColor: isLate ? prepCardColors.titleBarLate : prepCardColors.titleBar }]}
       testID={`prep-titlebar-${id}`}
     >
-      <Text style={[styles.title, { fontSize: scale(prepCardFontSizes.title) }]} testID={`prep-title-${id}`}>
-        {preparationTitle(order, text('bipeur'))}
-      </Text>
+      <FittedText
+        testID={`prep-title-${id}`}
+        text={preparationTitle(order, text('bipeur'))}
+        fontSize={scale(prepCardFontSizes.title)}
+        boxStyle={styles.titleBox}
+        style={styles.title}
+      />
       <View style={styles.icon}>
         <TypeIcon icon={icon} size={scale(prepCardSizes.typeIcon)} testID={`prep-type-${icon.name}-${id}`} />
       </View>
@@ -37,7 +42,8 @@ export function PreparationTitleBar({ order, isLate }: { order: Order; isLate: b
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  title: { flex: 1, color: prepCardColors.titleText, fontWeight: 'bold', marginRight: 6 },
+  titleBox: { flex: 1, marginRight: 6 },
+  title: { color: prepCardColors.titleText, fontWeight: 'bold' },
   icon: { marginRight: 8 },
   timeColumn: { alignItems: 'center' },
   payment: { color: prepCardColors.titleText, fontWeight: 'bold', marginTop: 2 },
