@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fontSizes } from '../../lines/theme';
 import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, OrderMenuItem } from '../../model/types';
 import { PreparationLineView, type PreparationLineViewProps } from './PreparationLineView';
@@ -72,10 +73,10 @@ describe('PreparationLineView', () => {
   });
 
   it.each([
-    ['ready hot: grey and smaller', { status: 'ready' }, '#A6A5A6', 'normal', 11],
-    ['done: grey', { status: 'done' }, '#A6A5A6', 'normal', 12],
-    ['not shown: grey italics', { show: false }, '#A6A5A6', 'italic', 12],
-    ['to prepare: black', {}, '#000000', 'normal', 12],
+    ['ready hot: grey and smaller', { status: 'ready' }, '#A6A5A6', 'normal', fontSizes.detailReady],
+    ['done: grey', { status: 'done' }, '#A6A5A6', 'normal', fontSizes.detail],
+    ['not shown: grey italics', { show: false }, '#A6A5A6', 'italic', fontSizes.detail],
+    ['to prepare: black', {}, '#000000', 'normal', fontSizes.detail],
   ])('the comment of %s', (_name, extra, color, fontStyle, fontSize) => {
     draw(menuLine(extra));
     const style = styleOf(screen.getByText('COMMENTAIRE: BIEN CUIT'));
