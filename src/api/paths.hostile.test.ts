@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { UnencodableError } from '../orders/model/text';
 import type { DisplayLine, Order } from '../orders/model/types';
 import { lineValidationEntries, lineValidationPath, orderStatusPath } from '../orders/model/workflow';
-import { hostileLine, hostileScalar, maybe } from '../test/hostileRecords';
+import { hostileLine, hostileRuns, hostileScalar, maybe } from '../test/hostileRecords';
 import { orderItemPath, orderKitchenPath, orderPath } from './paths';
 import { posOrderPath } from './pos';
 
@@ -35,7 +35,7 @@ describe('request paths from generated input', () => {
           if (path !== null) expect(path).not.toMatch(BAD_IN_PATH);
         },
       ),
-      { numRuns: 2000 },
+      { numRuns: hostileRuns(2000) },
     );
   });
 
@@ -55,7 +55,7 @@ describe('request paths from generated input', () => {
         const [status] = paths;
         if (status !== null) expect(status.split('/')).toHaveLength(3);
       }),
-      { numRuns: 2000 },
+      { numRuns: hostileRuns(2000) },
     );
   });
 });

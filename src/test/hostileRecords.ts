@@ -8,6 +8,15 @@ import * as fc from 'fast-check';
 
 import type { Order, PosOrder } from '../orders/model/types';
 
+/**
+ * Runs of one generated-input property: `usual` in the ordinary suite, or
+ * `HOSTILE_RUNS` when set (`HOSTILE_RUNS=10000 npx jest hostile` for a long search).
+ */
+export function hostileRuns(usual: number): number {
+  const asked = Number(process.env.HOSTILE_RUNS);
+  return Number.isInteger(asked) && asked > 0 ? asked : usual;
+}
+
 /** Words that must never show on a card or a ticket; generated texts never hold them. */
 export const FORBIDDEN = /undefined|null|NaN|\[object|object\]|function|=>/i;
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileScalar } from '../../test/hostileRecords';
+import { hostileRuns, hostileScalar } from '../../test/hostileRecords';
 import { idKey } from './ids';
 import { encodePart, hasName, idNumber, nameText, numberText, objectsOf } from './text';
 
@@ -65,7 +65,7 @@ describe('total text functions', () => {
         const n = idNumber(value);
         expect(Number.isNaN(n) || Number.isSafeInteger(n)).toBe(true);
       }),
-      { numRuns: 2000 },
+      { numRuns: hostileRuns(2000) },
     );
   });
 });

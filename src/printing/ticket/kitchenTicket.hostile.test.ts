@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Order } from '../../orders/model/types';
-import { FORBIDDEN, hostileOrder } from '../../test/hostileRecords';
+import { FORBIDDEN, hostileOrder, hostileRuns } from '../../test/hostileRecords';
 import { printOrderTicketKitchen } from './kitchenTicket';
 
 const NOW = new Date(2024, 4, 1, 12, 5, 0);
@@ -17,7 +17,7 @@ describe('kitchen ticket of generated orders', () => {
         expect(text).not.toMatch(/<\/?(CB|CM|C|M)>/);
         expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001F\u007F-\u009F]/);
       }),
-      { numRuns: 2000 },
+      { numRuns: hostileRuns(2000) },
     );
   });
 

@@ -5,7 +5,7 @@ import { patch } from '../../../api';
 import { StoreContext } from '../../../app/store/hooks';
 import type { Restaurant } from '../../../app/store/types';
 import { fakeStore } from '../../../test/fakeStore';
-import { FORBIDDEN, hostileOrder, maybe, textsOf } from '../../../test/hostileRecords';
+import { FORBIDDEN, hostileOrder, hostileRuns, maybe, textsOf } from '../../../test/hostileRecords';
 import type { Order } from '../../model/types';
 import { OrderCard } from './OrderCard';
 
@@ -50,7 +50,7 @@ describe('the card on generated orders', () => {
         expect(texts).not.toMatch(FORBIDDEN);
         view.unmount();
       }),
-      { numRuns: 1000 },
+      { numRuns: hostileRuns(1000) },
     );
   });
 });

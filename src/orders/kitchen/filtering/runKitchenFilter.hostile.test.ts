@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Restaurant } from '../../../app/store/types';
-import { hostilePosRecord, hostileScalar, maybe, mixedAnswer } from '../../../test/hostileRecords';
+import { hostilePosRecord, hostileRuns, hostileScalar, maybe, mixedAnswer } from '../../../test/hostileRecords';
 import { ordersOfAnswer } from '../../model/incoming';
 import type { Order, PosOrder } from '../../model/types';
 import { runKitchenFilter, type KitchenFilterEffects, type PosAnswer } from './runKitchenFilter';
@@ -48,7 +48,7 @@ describe('filtering run on generated answers', () => {
           expect(result.lastOrderId).toBeGreaterThanOrEqual(100_000 + good.length);
         },
       ),
-      { numRuns: 1500 },
+      { numRuns: hostileRuns(1500) },
     );
   });
 });
