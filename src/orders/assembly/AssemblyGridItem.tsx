@@ -11,6 +11,8 @@ export interface AssemblyGridItemProps {
   listVersion: unknown;
   /** The bump bar's highlight is on this card. */
   highlighted?: boolean;
+  /** Its whole-order change failed: the card says "Non envoyé". */
+  changeFailed?: boolean;
   controller: AssemblyController;
   openSettings(): void;
 }
@@ -24,6 +26,7 @@ const doNothing = () => undefined;
 export const AssemblyGridItem = memo(function AssemblyGridItem({
   order,
   highlighted = false,
+  changeFailed = false,
   controller,
   openSettings,
 }: AssemblyGridItemProps) {
@@ -32,6 +35,8 @@ export const AssemblyGridItem = memo(function AssemblyGridItem({
       <OrderCard
         screen="Assemblage"
         order={order}
+        changeFailed={changeFailed}
+        onRetryChange={() => controller.retryChange(order)}
         onValidate={controller.clickOnChangeStatus}
         onConfigure={openSettings}
         onPress={doNothing}

@@ -91,6 +91,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
                     order={order}
                     listVersion={ordersFiltered}
                     highlighted={highlighted === idText(order.orderId)}
+                    changeFailed={controller.hasFailedChange(order.orderId)}
                     controller={controller}
                     openSettings={openSettings}
                   />

@@ -12,6 +12,8 @@ export interface KitchenGridItemProps {
   /** Changes with every new list, so the card is drawn again with the record's current content. */
   listVersion: unknown;
   loading: boolean;
+  /** Its whole-order change failed: the card says "Non envoyé". */
+  changeFailed?: boolean;
   /** The bump bar's highlight is on this card. */
   highlighted?: boolean;
   onWork: unknown;
@@ -25,6 +27,7 @@ const pulseMode = (order: Order) => (order.isLate === true ? 'late' : order.isNe
 export const KitchenGridItem = memo(function KitchenGridItem({
   order,
   loading,
+  changeFailed = false,
   highlighted = false,
   onWork,
   controller,
@@ -43,6 +46,8 @@ export const KitchenGridItem = memo(function KitchenGridItem({
         screen="Orders"
         order={order}
         loading={loading}
+        changeFailed={changeFailed}
+        onRetryChange={() => controller.retryChange(order)}
         isLate={order.isLate === true}
         onWork={onWork}
         onValidate={controller.clickOnChangeStatus}

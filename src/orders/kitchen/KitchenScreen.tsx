@@ -136,6 +136,7 @@ function KitchenGrid({ orders, shown, highlighted, controller, ordersInProcess, 
           order={order}
           listVersion={orders}
           loading={controller.isWaiting(order.orderId)}
+          changeFailed={controller.hasFailedChange(order.orderId)}
           highlighted={highlighted === idText(order.orderId)}
           onWork={ownValue(ordersInProcess, idText(order.orderId))}
           controller={controller}

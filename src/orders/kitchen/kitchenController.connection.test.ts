@@ -84,3 +84,33 @@ describe('duplicate order ids in one answer', () => {
     h.controller.dispose();
   });
 });
+
+describe('a whole-order change that fails after its wait', () => {
+  it('is kept as failed for the card, and "Renvoyer" sends it once more', async () => {
+    let refuse = true;
+    const h = createKitchenHarness({
+      orders: [order(3, { onlyCaisse: true })],
+      sendOrderChange: async () => {
+        if (refuse) throw new Error('status 500');
+        return {};
+      },
+    });
+    h.controller.start();
+    await advance(0);
+    const [shown] = h.shown();
+    h.controller.clickOnChangeStatus(shown);
+    await advance(4_000);
+    expect(h.controller.hasFailedChange(3)).toBe(true);
+    expect(h.controller.getSnapshot().failedChanges).toEqual([3]);
+    expect(h.controller.isWaiting(3)).toBe(false);
+
+    refuse = false;
+    h.controller.retryChange(shown);
+    h.controller.retryChange(shown);
+    await advance(0);
+    expect(h.effects.sendOrderChange.calls).toHaveLength(2);
+    expect(h.effects.sendOrderChange.calls[1][1].kitchenStatus).toBe(h.effects.sendOrderChange.calls[0][1].kitchenStatus);
+    expect(h.controller.hasFailedChange(3)).toBe(false);
+    h.controller.dispose();
+  });
+});

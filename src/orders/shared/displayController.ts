@@ -154,6 +154,8 @@ export interface DisplaySnapshot<R extends RunResult> {
   result: R;
   /** Orders in their whole-order wait. */
   cancelStatus: readonly Identifier[];
+  /** Orders whose whole-order change (after the wait) failed: their card says "Non envoyé". */
+  failedChanges: readonly Identifier[];
   connection: ConnectionState;
 }
 
@@ -172,6 +174,10 @@ export interface DisplayController<R extends RunResult> {
   clickOnChangeStatus(order: Order): void;
   cancelStatus(orderId: Identifier): void;
   isWaiting(orderId: Identifier): boolean;
+  /** The order's whole-order change was sent after its wait and failed. */
+  hasFailedChange(orderId: Identifier): boolean;
+  /** "Renvoyer": the failed whole-order change is sent once more (nothing while it is out). */
+  retryChange(order: Order): void;
   /** PROCESS_ORDER for the order, with the item codes of the lines sent when given. */
   processOrder(orderId: Identifier, items?: readonly string[]): void;
   bipAlarm(): void;
@@ -225,9 +231,11 @@ export function createDisplayController<R extends RunResult>(
   let connection: ConnectionState = ONLINE;
   let lastSuccessAt = fx.now().getTime();
 
-  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting, connection };
+  let failedChanges: Identifier[] = [];
+
+  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting, failedChanges, connection };
   const changed = () => {
-    snapshot = { result, cancelStatus: waiting, connection };
+    snapshot = { result, cancelStatus: waiting, failedChanges, connection };
     listeners.forEach((listener) => listener());
   };
 
@@ -350,6 +358,8 @@ export function createDisplayController<R extends RunResult>(
     if (tools.isAborted()) return;
     appliedSeq = seq;
     result = next;
+    // A failed change of an order the back-office no longer lists has nothing left to send.
+    failedChanges = failedChanges.filter((id) => next.ordersFiltered.some((o) => sameId(o.orderId, id)));
     updateAlarm(next.lateFound);
     forgetUnframed(next);
     changed();
@@ -419,11 +429,37 @@ export function createDisplayController<R extends RunResult>(
     return waiting.some((id) => sameId(id, orderId));
   }
 
+  function hasFailedChange(orderId: Identifier): boolean {
+    return failedChanges.some((id) => sameId(id, orderId));
+  }
+
+  function forgetFailedChange(orderId: Identifier): void {
+    if (!hasFailedChange(orderId)) return;
+    failedChanges = failedChanges.filter((id) => !sameId(id, orderId));
+    changed();
+  }
+
+  /** The whole-order change itself, after the wait; a failure is kept for the card to show. */
+  function sendWholeOrderChange(order: Order): void {
+    void setOrderNextStatus(order, rules.nextStep()).then((ok) => {
+      if (ok || disposed || hasFailedChange(order.orderId)) return;
+      failedChanges = [...failedChanges, order.orderId];
+      changed();
+    });
+  }
+
+  function retryChange(order: Order): void {
+    if (disposed || !hasFailedChange(order.orderId)) return;
+    forgetFailedChange(order.orderId);
+    sendWholeOrderChange(order);
+  }
+
   function clickOnChangeStatus(order: Order): void {
     if (disposed) return;
     const key = idText(order.orderId);
     // A second press during the wait would orphan the first timer: one wait per order.
     if (timeouts.has(key)) return;
+    forgetFailedChange(order.orderId);
     waiting = [...waiting, order.orderId];
     timeouts.set(
       key,
@@ -432,7 +468,7 @@ export function createDisplayController<R extends RunResult>(
         const wasWaiting = isWaiting(order.orderId);
         waiting = waiting.filter((id) => !sameId(id, order.orderId));
         changed();
-        if (wasWaiting) setOrderNextStatus(order, rules.nextStep());
+        if (wasWaiting) sendWholeOrderChange(order);
       }, waitMs),
     );
     changed();
@@ -553,6 +589,8 @@ export function createDisplayController<R extends RunResult>(
     clickOnChangeStatus,
     cancelStatus,
     isWaiting,
+    hasFailedChange,
+    retryChange,
     processOrder,
     bipAlarm,
     handleBackPress,

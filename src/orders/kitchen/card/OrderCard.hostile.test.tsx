@@ -113,6 +113,29 @@ describe('failed changes', () => {
     expect(screen.queryByTestId('order-card-101')).toBeNull();
   });
 
+  it('a failed change of the screen (a till-only order) says "Non envoyé", and "Renvoyer" asks the screen again', () => {
+    const onRetryChange = jest.fn();
+    const store = fakeStore({ authStore: { isLoggedIn: true, restaurant: {} }, appStore: { displayMode: 'Orders' } });
+    render(
+      <StoreContext.Provider value={store}>
+        <OrderCard
+          screen="Orders"
+          order={{ ...order(), onlyCaisse: true }}
+          changeFailed
+          onRetryChange={onRetryChange}
+          onValidate={jest.fn()}
+          onConfigure={jest.fn()}
+          onPress={jest.fn()}
+          updateList={jest.fn()}
+        />
+      </StoreContext.Provider>,
+    );
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Non envoyé');
+    fireEvent.press(screen.getByTestId('order-resend-101'));
+    expect(onRetryChange).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order-ready-101')).toBeEnabled();
+  });
+
   it('"Préparer" comes back on a line whose change failed, and sends again', async () => {
     drawCard(order());
     fireEvent.press(screen.getByTestId('line-send-o1'));

@@ -38,6 +38,10 @@ export interface OrderCardProps {
   order: Order;
   /** The screen's 4-second wait for this order. */
   loading?: boolean;
+  /** The screen's whole-order change (after its wait) failed: "Non envoyé" with "Renvoyer". */
+  changeFailed?: boolean;
+  /** "Renvoyer" of a failed change of the screen. */
+  onRetryChange?(): void;
   isLate?: boolean;
   /** The order's entry in `ordersInProcess`; present means in process. */
   onWork?: unknown;
@@ -56,6 +60,7 @@ export const NO_PRINTER_ALERT = {
 /** One order in the grid of the kitchen or assembly screen. */
 export function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
+  const { changeFailed = false, onRetryChange } = props;
   useLanguage();
   const scale = useScale();
   const touch = useTouchSize();
@@ -157,6 +162,8 @@ export function OrderCard(props: OrderCardProps) {
       );
     }
     return (
+      <>
+      {changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
       <Pressable onPress={onPress} testID={`order-content-${id}`}>
         {pickup !== null ? (
           <View style={[styles.block, { backgroundColor: blockColor }]}>
@@ -191,6 +198,7 @@ export function OrderCard(props: OrderCardProps) {
           </View>
         ) : null}
       </Pressable>
+      </>
     );
   };
 
