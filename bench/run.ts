@@ -167,6 +167,36 @@ async function benchPreparationFilter() {
   }
 }
 
+/** The assembly display's run: every order waits at the pass, till-only ones fetched from memory. */
+async function benchAssemblyFilter() {
+  const { runAssemblyFilter } = await import('../src/orders/assembly/filtering/runAssemblyFilter');
+  console.log('\n1c. Assembly filtering run (every order ready, till records from memory)');
+  console.log('   orders  previous list    runs   kept  till fetches/run   ms/run   µs/order');
+  for (const size of SIZES) for (const held of [false, true]) {
+    const { orders, posOrders } = dataset(size);
+    for (const order of orders) order.kitchenStatus = 'ready';
+    const runs = Math.max(5, Math.ceil(20_000 / size));
+    const answers = Array.from({ length: runs + 1 }, () => clone(orders));
+    const till = tillOf(posOrders);
+    const previous = held ? clone(orders) : [];
+    const run = (answer: Order[]) =>
+      runAssemblyFilter(
+        { orders: answer, previous },
+        { fetchPos: till.fetchPos, playNewOrderSound: () => undefined, now: () => new Date(NOW) },
+      );
+    const warmUp = await run(answers[runs]);
+    const before = till.fetches();
+    const start = performance.now();
+    for (let i = 0; i < runs; i++) await run(answers[i]);
+    const ms = (performance.now() - start) / runs;
+    console.log(
+      `   ${String(size).padStart(6)}  ${(held ? 'same orders' : 'empty').padEnd(13)}  ${String(runs).padStart(4)}` +
+        `  ${String(warmUp.ordersFiltered.length).padStart(5)}  ${String((till.fetches() - before) / runs).padStart(16)}` +
+        `  ${fixed(ms).padStart(7)}  ${fixed((ms * 1000) / size, 1).padStart(9)}`,
+    );
+  }
+}
+
 async function benchGrid(kept: Record<number, Order[]>) {
   const TestRenderer = await import('react-test-renderer');
   const { StoreContext } = await import('../src/app/store/hooks');
@@ -322,6 +352,7 @@ async function main() {
     const { kept, msPer50AtLargest } = await benchFilter();
     filterMsPer50 = msPer50AtLargest;
     await benchPreparationFilter();
+    await benchAssemblyFilter();
     await benchGrid(kept);
     await benchSoak();
   }
