@@ -140,6 +140,16 @@ describe('privacy link', () => {
   });
 });
 
+it('asks for nothing and starts no timer', () => {
+  jest.useFakeTimers();
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  setup();
+  expect(jest.getTimerCount()).toBe(0);
+  expect(fetchSpy).not.toHaveBeenCalled();
+  fetchSpy.mockRestore();
+  jest.useRealTimers();
+});
+
 describe('text size', () => {
   it('starts at normal and stores the step chosen', () => {
     const store = setup();
