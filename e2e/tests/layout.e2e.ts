@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { signIn, useDemoAndBrowser } from '../harness';
 
@@ -19,15 +19,49 @@ const WINDOWS = [
   [1920, 1080],
 ] as const;
 
+/** The test ids that find a display's lines, titles and touch targets. */
+interface Selectors {
+  line: string;
+  button: string;
+  lineTitle: string;
+  lineDetail: string;
+  cardTitle: string;
+  payment: string;
+  quantity: string;
+  targets: string[];
+}
+
+const KITCHEN: Selectors = {
+  line: '[data-testid^="line-"]:not([data-testid^="line-send-"])',
+  button: '[data-testid^="line-send-"]',
+  lineTitle: '[data-testid^="row-"][data-testid$="-title"]',
+  lineDetail: '[data-testid^="line-"]:not([data-testid^="line-send-"]) [data-testid^="row-"] ~ div [dir]',
+  cardTitle: '[data-testid^="order-title-"]',
+  payment: '[data-testid^="order-payment-"]',
+  quantity: '[data-testid^="row-"][data-testid$="-badge"] [dir]',
+  targets: ['order-print-', 'order-ready-', 'setting-icon'],
+};
+
+const PREPARATION: Selectors = {
+  line: '[data-testid^="prep-line-"]',
+  button: '[data-testid="no-button-on-these-rows"]',
+  lineTitle: '[data-testid^="prep-row-"][data-testid$="-title"]',
+  lineDetail: '[data-testid^="prep-line-"] [data-testid^="prep-row-"] ~ div [dir]',
+  cardTitle: '[data-testid^="prep-title-"]',
+  payment: '[data-testid^="prep-payment-"]',
+  quantity: '[data-testid^="prep-row-"][data-testid$="-badge"] [dir]',
+  targets: ['prep-line-', 'prep-button-', 'setting-icon'],
+};
+
 /** Problems of the lines on the page: a text over its button, a word split or running out of its line. */
-function lineProblems(): string[] {
+function lineProblems(sel: Selectors): string[] {
   const problems: string[] = [];
   const meet = (a: DOMRect, b: DOMRect) =>
     a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
-  const lines = document.querySelectorAll<HTMLElement>('[data-testid^="line-"]:not([data-testid^="line-send-"])');
+  const lines = document.querySelectorAll<HTMLElement>(sel.line);
   for (const line of Array.from(lines)) {
     const id = line.dataset.testid;
-    const button = line.querySelector('[data-testid^="line-send-"]');
+    const button = line.querySelector(sel.button);
     const buttonBox = button?.getBoundingClientRect();
     const lineBox = line.getBoundingClientRect();
     const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
@@ -54,17 +88,19 @@ function lineProblems(): string[] {
 
 /**
  * Texts drawn under their least size (a word too long for its box may be drawn smaller:
- * only a text whose every word would fit at the least size counts), and touch targets
- * under 48 px.
+ * only a text whose every word would fit at the least size, with a tenth to spare,
+ * counts), and touch targets under 48 px.
  */
-function sizeProblems(): string[] {
+function sizeProblems(sel: Selectors): string[] {
   const problems: string[] = [];
   const canvas = document.createElement('canvas').getContext('2d')!;
   const fitsAt = (el: HTMLElement, size: number) => {
     const style = getComputedStyle(el);
     canvas.font = `${style.fontStyle} ${style.fontWeight} ${size}px ${style.fontFamily}`;
-    const widest = Math.max(...(el.textContent ?? '').split(/\s+/).map((word) => canvas.measureText(word).width));
-    return widest <= (el.parentElement as HTMLElement).offsetWidth;
+    const words = (el.textContent ?? '').split(/[^\S\u00A0]+/);
+    const widest = Math.max(...words.map((word) => canvas.measureText(word).width));
+    // The app estimates widths with a small margin, so only a word with room to spare counts as fitting.
+    return widest * 1.1 <= (el.parentElement as HTMLElement).offsetWidth;
   };
   const least = (selector: string, size: number, what: string) => {
     const found = Array.from(document.querySelectorAll<HTMLElement>(selector));
@@ -74,13 +110,13 @@ function sizeProblems(): string[] {
       if (drawn < size && fitsAt(el, size)) problems.push(`${what} "${el.textContent}" is ${drawn}px (< ${size})`);
     }
   };
-  least('[data-testid^="row-"][data-testid$="-title"]', 18, 'line title');
-  least('[data-testid^="line-"]:not([data-testid^="line-send-"]) [data-testid^="row-"] ~ div [dir]', 15, 'line detail');
-  least('[data-testid^="order-title-"]', 18, 'card title');
+  least(sel.lineTitle, 18, 'line title');
+  least(sel.lineDetail, 15, 'line detail');
+  least(sel.cardTitle, 18, 'card title');
   least('[data-testid="elapsed-time-badge"] [dir]', 18, 'elapsed-time badge');
-  least('[data-testid^="row-"][data-testid$="-badge"] [dir]', 18, 'quantity badge');
-  least('[data-testid^="order-payment-"]', 15, 'payment state');
-  for (const selector of ['line-send-', 'order-print-', 'order-ready-', 'setting-icon']) {
+  least(sel.quantity, 18, 'quantity badge');
+  least(sel.payment, 15, 'payment state');
+  for (const selector of sel.targets) {
     const targets = Array.from(document.querySelectorAll<HTMLElement>(`[data-testid^="${selector}"]`));
     if (targets.length === 0) problems.push(`no ${selector} on the page`);
     for (const el of targets) {
@@ -114,10 +150,52 @@ for (const sendButtonItemKds of [false, true]) {
         await page.waitForTimeout(800);
         mkdirSync(SHOTS, { recursive: true });
         await page.screenshot({ path: join(SHOTS, `layout-${width}x${height}${sendButtonItemKds ? '-send' : ''}.png`) });
-        assert.deepEqual(await page.evaluate(lineProblems), []);
-        if (width === 1280) assert.deepEqual(await page.evaluate(sizeProblems), []);
+        const selectors = { ...KITCHEN, targets: [...KITCHEN.targets, 'line-send-'] };
+        assert.deepEqual(await page.evaluate(lineProblems, selectors), []);
+        if (width === 1280) assert.deepEqual(await page.evaluate(sizeProblems, selectors), []);
         await context.close();
       });
     }
   });
 }
+
+/** The same sizes hold on the other two displays, at 1280x800. */
+describe('the other displays at 1280x800', () => {
+  const open = async (browser: Browser) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await prepare(page);
+    return { context, page };
+  };
+
+  describe('preparation', () => {
+    const env = useDemoAndBrowser({ variant: 'preparation' });
+    it('no word split, readable sizes, 48 px targets', async () => {
+      const { context, page } = await open(env.browser);
+      await page.goto(env.demo.url);
+      await signIn(page, env.demo);
+      await page.locator('[data-testid^="prep-line-"]').first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(SHOTS, 'layout-preparation-1280x800.png') });
+      assert.deepEqual(await page.evaluate(lineProblems, PREPARATION), []);
+      assert.deepEqual(await page.evaluate(sizeProblems, PREPARATION), []);
+      await context.close();
+    });
+  });
+
+  describe('assembly', () => {
+    const env = useDemoAndBrowser({ variant: 'ready' });
+    it('no word split, readable sizes, 48 px targets', async () => {
+      const { context, page } = await open(env.browser);
+      await page.goto(env.demo.url);
+      await signIn(page, env.demo);
+      await page.getByTestId('mode-Assemblage').click();
+      await page.locator('[data-testid^="line-"]').first().waitFor();
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(SHOTS, 'layout-assembly-1280x800.png') });
+      assert.deepEqual(await page.evaluate(lineProblems, KITCHEN), []);
+      assert.deepEqual(await page.evaluate(sizeProblems, KITCHEN), []);
+      await context.close();
+    });
+  });
+});

@@ -13,6 +13,7 @@ describe('fittedFontSize', () => {
     ['only the longest word counts, blanks split words', 'A LA CARTE SANS CHAMPIGNONS', 16, 120, true],
     ['many short words wrap and keep their size', 'A LA CARTE SANS SEL NI POIVRE', 16, 120, false],
     ['a single long word of any length still fits', 'X'.repeat(60), 18, 120, true],
+    ['words held by a no-break space count as one', 'TABLE 12 - N°\u00A00123456', 20, 100, true],
   ])('%s', (_case, text, size, box, shrinks) => {
     const fitted = fittedFontSize(text, size, box);
     expect(fitted < size).toBe(shrinks);

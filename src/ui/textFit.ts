@@ -53,10 +53,13 @@ export function wordWidthEm(word: string): number {
   return width * MARGIN;
 }
 
-/** Estimated width of the widest word of a text (words are split at blanks), in ems. */
+/** Blanks a line may break at: any white space but the no-break spaces. */
+const BREAKABLE = /[^\S\u00A0\u202F]+/;
+
+/** Estimated width of the widest word of a text (words are split where a line may break), in ems. */
 export function longestWordEm(text: string): number {
   let widest = 0;
-  for (const word of text.split(/\s+/)) widest = Math.max(widest, wordWidthEm(word));
+  for (const word of text.split(BREAKABLE)) widest = Math.max(widest, wordWidthEm(word));
   return widest;
 }
 

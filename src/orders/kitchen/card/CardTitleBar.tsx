@@ -27,7 +27,8 @@ export function CardTitleBar({ order, isLate, onPrint }: CardTitleBarProps) {
   const id = cardId(order);
   const typeKey = typeLabelKey(order);
   const printSize = touch(cardSizes.printButton);
-  const title = orderTitle(order, text('bipeur'));
+  // "N°" stays on the line of its number.
+  const title = orderTitle(order, text('bipeur')).replace('N° ', 'N°\u00A0');
   return (
     <View
       style={[styles.bar, { backgroundColor: isLate ? cardColors.titleBarLate : cardColors.titleBar }]}
