@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { loadSounds } from '../orders/shared/sounds';
 import { AlertHost } from '../ui/AlertHost';
+import { TextSizeProvider } from '../ui/TextSizeProvider';
 import { installAlertPresenter } from './platform/alertPresenter';
 import { enterFullScreen, keepScreenOn } from './platform/display';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -27,8 +28,10 @@ export function App({ store }: { store: Store }) {
   if (!restored) return null;
   return (
     <StoreContext.Provider value={store}>
-      <RootNavigator />
-      <AlertHost />
+      <TextSizeProvider>
+        <RootNavigator />
+        <AlertHost />
+      </TextSizeProvider>
     </StoreContext.Provider>
   );
 }

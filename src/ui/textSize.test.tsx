@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { setTextSize } from '../app/store/actions';
 import { StoreContext } from '../app/store/hooks';
 import type { TextSize } from '../app/store/types';
 import { KitchenTitleBar } from '../orders/kitchen/KitchenTitleBar';
@@ -7,6 +8,7 @@ import { ProductRow } from '../orders/lines';
 import { styleOf } from '../orders/lines/testStyle';
 import { fakeStore } from '../test/fakeStore';
 import { columnsForTextSize, textSizeFactor } from './textSize';
+import { TextSizeProvider } from './TextSizeProvider';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 
@@ -60,4 +62,19 @@ it('normal draws the displays as without a store; larger steps grow texts, badge
       expect(grown[key]).toBeCloseTo(normal[key] * factor, 0);
     }
   }
+});
+
+it('under the provider, the displays follow a change of the stored size at once', () => {
+  const store = fakeStore();
+  render(
+    <StoreContext.Provider value={store}>
+      <TextSizeProvider>
+        <ProductRow title="Burger" quantity={1} status="toPrepare" show testID="row" />
+      </TextSizeProvider>
+    </StoreContext.Provider>,
+  );
+  const size = () => styleOf(screen.getByTestId('row-title')).fontSize as number;
+  const normal = size();
+  act(() => store.dispatch(setTextSize('large')));
+  expect(size()).toBeCloseTo(normal * 1.2, 0);
 });

@@ -2,11 +2,11 @@
  * The text size chosen in Settings, as a factor the display screens multiply into their
  * sizes (texts and touch targets of cards and title bars). "normal" is 1: today's look.
  */
-import { useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 import { ownValue } from '../app/lookup';
 import { StoreContext } from '../app/store/hooks';
-import type { TextSize } from '../app/store/types';
+import type { StoreHandle, TextSize } from '../app/store/types';
 
 const FACTORS: Record<TextSize, number> = { normal: 1, large: 1.2, veryLarge: 1.4 };
 
@@ -23,18 +23,27 @@ export function columnsForTextSize(columns: number, factor: number): number {
   return Math.max(1, Math.min(columns, scaled));
 }
 
-const noStore = () => () => undefined;
-const normal = (): TextSize => 'normal';
+const noSubscription = () => () => undefined;
+const storedSize = (store: StoreHandle | null) => () => store?.getState().deviceStore.textSize;
 
-/** The factor of the stored text size; 1 where no store is given (line views drawn on their own). */
+/** The stored factor, watched on `store`; 1 without one. */
+export function useStoredFactor(store: StoreHandle | null): number {
+  const read = storedSize(store);
+  return textSizeFactor(useSyncExternalStore(store ? store.subscribe : noSubscription, read, read));
+}
+
+/**
+ * The factor handed down from the root (`TextSizeProvider`), so the many line views of a
+ * grid do not each watch the store.
+ */
+export const TextSizeFactorContext = createContext<number | null>(null);
+
+/** The factor of the stored text size; 1 where there is no store (line views drawn on their own). */
 export function useTextSizeFactor(): number {
+  const provided = useContext(TextSizeFactorContext);
   const store = useContext(StoreContext);
-  const size = useSyncExternalStore(
-    store ? store.subscribe : noStore,
-    store ? () => store.getState().deviceStore.textSize : normal,
-    store ? () => store.getState().deviceStore.textSize : normal,
-  );
-  return textSizeFactor(size);
+  const own = useStoredFactor(provided === null ? store : null);
+  return provided ?? own;
 }
 
 /** `columns` of a display grid at the stored text size. */
