@@ -16,6 +16,17 @@ export function useRootState(): RootState {
   return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
+/**
+ * One part of the state; the caller is drawn again only when that part changes (by
+ * identity). The selector must return a part of the state as it stands, or a plain
+ * value, not a new object at each call.
+ */
+export function useStoreSelector<T>(select: (state: RootState) => T): T {
+  const store = useStoreHandle();
+  const read = () => select(store.getState());
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
 export function useDispatch(): Dispatch {
   return useStoreHandle().dispatch;
 }

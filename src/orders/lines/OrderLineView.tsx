@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { lineKey } from '../model/lineKey';
 import { temperatureOf } from '../model/predicates';
 import type { DisplayLine } from '../model/types';
+import { sameDrawing } from './lineDrawing';
 import { LineDetails } from './LineDetails';
 import { lineTitle, showsSendButton, supplementItems } from './lineRules';
 import { ProductRow } from './ProductRow';
@@ -95,6 +96,19 @@ export function OrderLineView(props: OrderLineViewProps) {
     </View>
   );
 }
+
+export interface DrawnLineViewProps extends OrderLineViewProps {
+  /** `lineSignature(item)` at this drawing. */
+  signature: string;
+}
+
+/**
+ * `OrderLineView` drawn again only when the line's signature or another input changed.
+ * `onValidate` is not compared: it must act on the card's current record when called.
+ */
+export const DrawnLineView = memo(function DrawnLineView({ signature: _signature, ...props }: DrawnLineViewProps) {
+  return <OrderLineView {...props} />;
+}, sameDrawing<DrawnLineViewProps>(['onValidate']));
 
 const styles = StyleSheet.create({
   row: {

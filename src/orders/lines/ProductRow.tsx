@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';
@@ -27,7 +28,8 @@ export interface ProductRowProps {
 }
 
 /** Quantity badge, name and comment of one line, in the colours of its status. */
-export function ProductRow(props: ProductRowProps) {
+/** Its inputs are plain values: a row is drawn again only when one of them changed. */
+export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
   const { title, quantity, status, show, temperature, color, comment, testID } = props;
   const scale = useScale();
   const shown = isShownFlag(show);
@@ -67,7 +69,7 @@ export function ProductRow(props: ProductRowProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },

@@ -1,7 +1,8 @@
 export { ProductRow } from './ProductRow';
 export type { ProductRowProps } from './ProductRow';
-export { OrderLineView } from './OrderLineView';
-export type { OrderLineViewProps } from './OrderLineView';
+export { DrawnLineView, OrderLineView } from './OrderLineView';
+export type { DrawnLineViewProps, OrderLineViewProps } from './OrderLineView';
+export { lineSignature, sameDrawing } from './lineDrawing';
 export { PosMealView } from './PosMealView';
 export type { PosMealViewProps } from './PosMealView';
 export { LabelledText } from './LabelledText';

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Restaurant } from '../../../app/store/types';
 import { useScale } from '../../../ui/useScale';
-import { OrderLineView, PosMealView, ProductRow } from '../../lines';
+import { DrawnLineView, PosMealView, ProductRow, lineSignature, sameDrawing, type PosMealViewProps } from '../../lines';
 import { isPosOnly } from '../../model/posMerge';
-import type { DisplayLine, Order } from '../../model/types';
+import type { Order } from '../../model/types';
 import { POS_UNAVAILABLE_TEXT, cardId, drawnLines, posContent } from './cardContent';
 import { cardColors, cardFontSizes } from './theme';
 
@@ -13,11 +14,24 @@ export interface CardLinesProps {
   restaurant: Restaurant | null;
   displayMode: unknown;
   onWork?: unknown;
-  /** Validates one line at once; resolves false when the change failed. */
-  onSendLine(line: DisplayLine): void | Promise<boolean>;
+  /**
+   * Validates at once the line of the card's current record that has this line key;
+   * resolves false when the change failed.
+   */
+  onSendLine(key: string): void | Promise<boolean>;
 }
 
-/** The order's lines: the till's meals and products for a till-only order, else the display lines. */
+type DrawnMealProps = PosMealViewProps & { signature: string };
+
+/** A till meal, drawn again only when its content changed. */
+const DrawnMeal = memo(function DrawnMeal({ signature: _signature, ...props }: DrawnMealProps) {
+  return <PosMealView {...props} />;
+}, sameDrawing<DrawnMealProps>([]));
+
+/**
+ * The order's lines: the till's meals and products for a till-only order, else the
+ * display lines. Each line is drawn again only when its own content changed.
+ */
 export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }: CardLinesProps) {
   const scale = useScale();
   if (isPosOnly(order)) {
@@ -35,8 +49,9 @@ export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }
     return (
       <>
         {pos.meals.map((meal, index) => (
-          <PosMealView
+          <DrawnMeal
             key={`meal-${index}`}
+            signature={lineSignature(meal)}
             menu={meal}
             comment={meal.comment}
             status={meal.status}
@@ -63,8 +78,9 @@ export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }
   return (
     <>
       {drawnLines(order, { displayMode, displayAllItemsKds: restaurant?.displayAllItemsKds }).map(({ key, line }) => (
-        <OrderLineView
+        <DrawnLineView
           key={key}
+          signature={lineSignature(line)}
           item={line}
           appType={order.appType}
           tableName={order.tableName}
@@ -75,7 +91,7 @@ export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }
           show={line.show}
           color={line.color}
           onWork={onWork}
-          onValidate={() => onSendLine(line)}
+          onValidate={() => onSendLine(key)}
         />
       ))}
     </>

@@ -1,19 +1,54 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
 import { FittedText } from '../../../ui/FittedText';
+import { PrintIcon } from '../../../ui/icons';
 import { useScale, useTouchSize } from '../../../ui/useScale';
 import { LabelledText } from '../../lines';
-import type { Order } from '../../model/types';
-import { cardId, orderTitle, paymentKey, typeLabelKey } from './cardContent';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 export interface CardTitleBarProps {
-  order: Order;
+  /** The order's identifier, for test identifiers. */
+  id: string;
+  title: string;
+  /** The order type's label in the current language; null for none. */
+  typeLabel: string | null;
+  paymentLabel: string;
   isLate: boolean;
+  /** The order's `timer` and the `updatedAt` of the run that set it. */
+  timer: unknown;
+  updatedAt: unknown;
+  /** Keeps one identity across drawings. */
   onPrint(): void;
+}
+
+const SAME_START_MS = 5_000;
+
+/**
+ * When the order's wait began, by the run that measured it: each poll gives a new `timer`
+ * (the wait up to that run), but the same start unless the requested time was changed.
+ */
+function startOf({ timer, updatedAt }: Pick<CardTitleBarProps, 'timer' | 'updatedAt'>): number {
+  return Number(updatedAt) * 1000 - Number(timer);
+}
+
+/**
+ * Equal drawings: the same texts and colour, and a wait that began at the same time (the
+ * badge counts on by itself between polls, so a new `timer` alone draws nothing).
+ */
+export function sameTitleBar(before: CardTitleBarProps, after: CardTitleBarProps): boolean {
+  const sameStart =
+    Object.is(before.timer, after.timer) || Math.abs(startOf(before) - startOf(after)) < SAME_START_MS;
+  return (
+    sameStart &&
+    before.id === after.id &&
+    before.title === after.title &&
+    before.typeLabel === after.typeLabel &&
+    before.paymentLabel === after.paymentLabel &&
+    before.isLate === after.isLate &&
+    before.onPrint === after.onPrint
+  );
 }
 
 /**
@@ -21,19 +56,20 @@ export interface CardTitleBarProps {
  * so that each text keeps the width it needs on a narrow card: the title beside the
  * elapsed time, then the type and payment state beside the print button.
  */
-export function CardTitleBar({ order, isLate, onPrint }: CardTitleBarProps) {
+export const CardTitleBar = memo(function CardTitleBar({
+  id,
+  title,
+  typeLabel,
+  paymentLabel,
+  isLate,
+  timer,
+  onPrint,
+}: CardTitleBarProps) {
   const scale = useScale();
   const touch = useTouchSize();
-  const id = cardId(order);
-  const typeKey = typeLabelKey(order);
   const printSize = touch(cardSizes.printButton);
-  // "N°" stays on the line of its number.
-  const title = orderTitle(order, text('bipeur')).replace('N° ', 'N°\u00A0');
   return (
-    <View
-      style={[styles.bar, { backgroundColor: isLate ? cardColors.titleBarLate : cardColors.titleBar }]}
-      testID={`order-titlebar-${id}`}
-    >
+    <View style={[styles.bar, isLate ? styles.late : styles.idle]} testID={`order-titlebar-${id}`}>
       <View style={styles.row}>
         <FittedText
           testID={`order-title-${id}`}
@@ -42,16 +78,16 @@ export function CardTitleBar({ order, isLate, onPrint }: CardTitleBarProps) {
           boxStyle={styles.grow}
           style={styles.title}
         />
-        <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(cardFontSizes.badge)} />
+        <ElapsedTimeBadge offsetTimestamp={timer as number} fontSize={scale(cardFontSizes.badge)} />
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          {typeKey !== null ? (
-            <LabelledText content={text(typeKey)} color={cardColors.titleText} testID={`order-type-${id}`} />
+          {typeLabel !== null ? (
+            <LabelledText content={typeLabel} color={cardColors.titleText} testID={`order-type-${id}`} />
           ) : null}
           <FittedText
             testID={`order-payment-${id}`}
-            text={text(paymentKey(order))}
+            text={paymentLabel}
             fontSize={scale(cardFontSizes.payment)}
             style={styles.payment}
           />
@@ -63,15 +99,17 @@ export function CardTitleBar({ order, isLate, onPrint }: CardTitleBarProps) {
           style={[styles.printButton, { width: printSize, height: printSize }]}
           testID={`order-print-${id}`}
         >
-          <MaterialIcons name="print" size={scale(cardSizes.printIcon)} color={cardColors.printIcon} />
+          <PrintIcon size={scale(cardSizes.printIcon)} color={cardColors.printIcon} background={cardColors.printButton} />
         </Pressable>
       </View>
     </View>
   );
-}
+}, sameTitleBar);
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
+  idle: { backgroundColor: cardColors.titleBar },
+  late: { backgroundColor: cardColors.titleBarLate },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1, minWidth: 0 },
   title: { color: cardColors.titleText, fontWeight: 'bold' },

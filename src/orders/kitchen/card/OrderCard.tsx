@@ -1,20 +1,20 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
 import { showAlert } from '../../../app/platform/alert';
 import { describeError, log } from '../../../app/platform/log';
-import { useRootState } from '../../../app/store/hooks';
+import { useStoreSelector } from '../../../app/store/hooks';
 import { printKitchenTicket } from '../../../printing';
-import { StyledButton } from '../../../ui/primitives';
-import { FittedText } from '../../../ui/FittedText';
-import { useScale, useTouchSize } from '../../../ui/useScale';
 import { isPosOnly } from '../../model/posMerge';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../../model/predicates';
 import type { Order } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
+import { useLatestCallback } from '../../shared/useLatestCallback';
+import { CardBlock } from './CardBlock';
+import { CancelButton, ReadyButton } from './CardButtons';
 import { CardLines } from './CardLines';
 import { CardTitleBar } from './CardTitleBar';
 import { FailedChange } from './FailedChange';
@@ -22,13 +22,17 @@ import {
   cardId,
   clientDetails,
   commentOf,
+  drawnLines,
   isCardHidden,
   linesToValidate,
+  orderTitle,
+  paymentKey,
   pickupClock,
   promoCodeOf,
+  typeLabelKey,
   type CardScreen,
 } from './cardContent';
-import { cardColors, cardFontSizes, cardSizes } from './theme';
+import { cardColors, cardSizes } from './theme';
 import { useCardValidation } from './useCardValidation';
 import { useHeldOrder } from './useHeldOrder';
 
@@ -57,17 +61,20 @@ export const NO_PRINTER_ALERT = {
   button: 'Configurer',
 } as const;
 
-/** One order in the grid of the kitchen or assembly screen. */
-export function OrderCard(props: OrderCardProps) {
+/**
+ * One order in the grid of the kitchen or assembly screen.
+ *
+ * The card takes the screen's record anew at each `updatedAt` (and acts on that record),
+ * but draws only what changed: its title bar, blocks, buttons and each line are drawn
+ * again only when what they show differs from their last drawing.
+ */
+export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
   const { changeFailed = false, onRetryChange } = props;
   useLanguage();
-  const scale = useScale();
-  const touch = useTouchSize();
-  const state = useRootState();
-  const restaurant = state.authStore.restaurant;
-  const devices = state.deviceStore.devices;
-  const displayMode = state.appStore.displayMode;
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
+  const devices = useStoreSelector((state) => state.deviceStore.devices);
+  const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
   const { cancelStatus, clickOnValidate, cancelValidate, failed, retryValidate, validateLine } = useCardValidation({
     order,
@@ -84,17 +91,7 @@ export function OrderCard(props: OrderCardProps) {
     if (unreadableAddress) log.warn('Order', id, ': the client address is not valid JSON; it is not shown');
   }, [unreadableAddress, id]);
 
-  const hidden = isCardHidden(order, screen);
-
-  const inProcess = onWork !== undefined && onWork !== null;
-  const waiting = cancelStatus !== null;
-  const blockColor = inProcess ? cardColors.blockInProcess : cardColors.blockIdle;
-  const blockTitleSize = scale(cardFontSizes.blockTitle);
-  const blockTextSize = scale(cardFontSizes.blockText);
-  const buttonTextSize = { fontSize: scale(cardFontSizes.button) };
-  const buttonHeight = touch(cardSizes.buttonHeight);
-
-  const print = () => {
+  const print = useLatestCallback(() => {
     if (Array.isArray(devices) && devices.length > 0) {
       try {
         printKitchenTicket(devices, order);
@@ -104,7 +101,7 @@ export function OrderCard(props: OrderCardProps) {
       return;
     }
     showAlert(NO_PRINTER_ALERT.title, NO_PRINTER_ALERT.message, [{ text: NO_PRINTER_ALERT.button, onPress: onConfigure }]);
-  };
+  });
 
   const validateOrder = async () => {
     try {
@@ -114,15 +111,26 @@ export function OrderCard(props: OrderCardProps) {
     }
   };
 
-  const onReady = () => {
+  const onReady = useLatestCallback(() => {
     if (isPosOnly(order)) void validateOrder();
     else clickOnValidate(linesToValidate(order));
-  };
+  });
+  const onCancel = useLatestCallback(() => cancelValidate());
+  const sendLine = useLatestCallback((key: string): void | Promise<boolean> => {
+    // The line as the card's record holds it now, not as it was when the row was drawn.
+    const drawn = drawnLines(order, { displayMode, displayAllItemsKds: restaurant?.displayAllItemsKds });
+    const line = drawn.find((candidate) => candidate.key === key)?.line;
+    return line ? validateLine(line) : undefined;
+  });
 
+  const hidden = isCardHidden(order, screen);
+  const inProcess = onWork !== undefined && onWork !== null;
+  const waiting = cancelStatus !== null;
   const pickup = pickupClock(order);
   const promo = promoCodeOf(order);
   const comment = commentOf(order);
   const showFooter = order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order);
+  const typeKey = typeLabelKey(order);
 
   // The bump bar presses the same buttons a touch does, when they are there and enabled.
   useCardCommands(
@@ -147,17 +155,7 @@ export function OrderCard(props: OrderCardProps) {
       return (
         <>
           {failed ? <FailedChange id={id} onRetry={retryValidate} /> : null}
-          <StyledButton
-            testID={`order-cancel-${id}`}
-            onPress={cancelValidate}
-            radius={cardSizes.buttonRadius}
-            margin={cardSizes.buttonMargin}
-            height={buttonHeight}
-            width="90%"
-            style={styles.centred}
-          >
-            <Text style={[styles.buttonText, buttonTextSize]}>{text('annuler')}</Text>
-          </StyledButton>
+          <CancelButton id={id} label={text('annuler')} onPress={onCancel} />
         </>
       );
     }
@@ -165,37 +163,20 @@ export function OrderCard(props: OrderCardProps) {
       <>
       {changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
       <Pressable onPress={onPress} testID={`order-content-${id}`}>
-        {pickup !== null ? (
-          <View style={[styles.block, { backgroundColor: blockColor }]}>
-            <FittedText text={`RETRAIT : ${pickup}`} fontSize={blockTextSize} style={styles.blockText} />
-          </View>
-        ) : null}
-        {promo !== null ? (
-          <View style={[styles.block, { backgroundColor: blockColor }]}>
-            <FittedText text={`Code Promo : ${promo}`} fontSize={blockTextSize} style={styles.blockText} />
-          </View>
-        ) : null}
-        <CardLines
-          order={order}
-          restaurant={restaurant}
-          displayMode={displayMode}
-          onWork={onWork}
-          onSendLine={validateLine}
-        />
+        {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
+        {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
+        <CardLines order={order} restaurant={restaurant} displayMode={displayMode} onWork={onWork} onSendLine={sendLine} />
         {client ? (
-          <View style={[styles.block, { backgroundColor: blockColor }]} testID={`order-client-${id}`}>
-            <FittedText text={text('informationsclient')} fontSize={blockTitleSize} style={styles.blockTitle} />
-            <FittedText text={client.nameLine} fontSize={blockTextSize} style={styles.blockText} />
-            {client.addressLine !== null ? (
-              <FittedText text={client.addressLine} fontSize={blockTextSize} style={styles.blockText} />
-            ) : null}
-          </View>
+          <CardBlock
+            title={text('informationsclient')}
+            text={client.nameLine}
+            more={client.addressLine}
+            pink={inProcess}
+            testID={`order-client-${id}`}
+          />
         ) : null}
         {comment !== null ? (
-          <View style={[styles.block, { backgroundColor: cardColors.blockIdle }]} testID={`order-comment-${id}`}>
-            <FittedText text={text('commentaire')} fontSize={blockTitleSize} style={styles.blockTitle} />
-            <FittedText text={comment} fontSize={blockTextSize} style={styles.blockText} />
-          </View>
+          <CardBlock title={text('commentaire')} text={comment} pink={false} testID={`order-comment-${id}`} />
         ) : null}
       </Pressable>
       </>
@@ -203,42 +184,28 @@ export function OrderCard(props: OrderCardProps) {
   };
 
   return (
-    <View
-      style={[styles.card, { backgroundColor: inProcess ? cardColors.inProcess : cardColors.idle }]}
-      testID={`order-card-${id}`}
-    >
-      <CardTitleBar order={order} isLate={isLate} onPrint={print} />
+    <View style={[styles.card, inProcess ? styles.inProcess : styles.idle]} testID={`order-card-${id}`}>
+      <CardTitleBar
+        id={id}
+        // "N°" stays on the line of its number.
+        title={orderTitle(order, text('bipeur')).replace('N° ', 'N°\u00A0')}
+        typeLabel={typeKey !== null ? text(typeKey) : null}
+        paymentLabel={text(paymentKey(order))}
+        isLate={isLate}
+        timer={order.timer}
+        updatedAt={order.updatedAt}
+        onPrint={print}
+      />
       <View style={styles.body}>{renderBody()}</View>
-      {showFooter ? (
-        <StyledButton
-          testID={`order-ready-${id}`}
-          onPress={onReady}
-          disabled={loading || waiting}
-          bgColor={cardColors.readyButton}
-          radius={cardSizes.buttonRadius}
-          margin={cardSizes.buttonMargin}
-          height={buttonHeight}
-          width="95%"
-          style={styles.centred}
-        >
-          <Text
-            style={[styles.buttonText, buttonTextSize, (loading || waiting) && { color: cardColors.buttonTextDisabled }]}
-          >
-            {text('marquerprete')}
-          </Text>
-        </StyledButton>
-      ) : null}
+      {showFooter ? <ReadyButton id={id} label={text('marquerprete')} onPress={onReady} disabled={loading || waiting} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: 2, paddingBottom: 4 },
+  idle: { backgroundColor: cardColors.idle },
+  inProcess: { backgroundColor: cardColors.inProcess },
   body: { paddingHorizontal: 5, paddingTop: 6 },
   busy: { marginVertical: 24 },
-  block: { borderRadius: cardSizes.radius, padding: 6, marginVertical: 3 },
-  blockTitle: { color: cardColors.blockText, fontWeight: 'bold' },
-  blockText: { color: cardColors.blockText },
-  centred: { alignSelf: 'center', alignItems: 'center' },
-  buttonText: { color: cardColors.buttonText, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 6 },
 });
