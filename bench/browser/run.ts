@@ -61,7 +61,9 @@ const ROOT = join(__dirname, '..', '..');
 const VIEWPORT = { width: 1280, height: 800 };
 const LONG_WAIT = 600_000;
 const QUIET_MS = 1_000;
-const SETTLE_CAP_MS = 60_000;
+/** Long tasks are counted up to this long after the last answer, even when they go on (animations). */
+const AFTER_ANSWER_MS = 3_000;
+const SETTLE_CAP_MS = 120_000;
 const IDLE_MS = 10_000;
 const WHITE = 'rgb(255, 255, 255)';
 
@@ -129,12 +131,16 @@ async function openPage(browser: Browser, demo: DemoServer, rate: number) {
   return { context, page, cdp, requests };
 }
 
-/** Waits until no request is open and no long task has run for a second (at most a minute). */
+/**
+ * Waits until no request is open and no long task has run for a second, or until three
+ * seconds after the last answer when long tasks go on (a page busy animating is never quiet).
+ */
 async function settle(page: Page, requests: Requests): Promise<void> {
   const start = performance.now();
   while (performance.now() - start < SETTLE_CAP_MS) {
     await sleep(250);
     if (requests.pending() > 0 || performance.now() - requests.lastEnded() < QUIET_MS) continue;
+    if (performance.now() - requests.lastEnded() >= AFTER_ANSWER_MS) return;
     const sinceLastTask = await page.evaluate(() => {
       const tasks = (window as unknown as W).__bench.longTasks;
       const last = tasks.at(-1);
@@ -202,7 +208,8 @@ async function measurePoll(page: Page, requests: Requests): Promise<PollFigures>
   return page.evaluate((since) => {
     const w = window as unknown as W & { __benchInserted: number; __benchObserver?: MutationObserver };
     w.__benchObserver?.disconnect();
-    const tasks = w.__bench.longTasks.filter((task) => task.start >= since);
+    const until = performance.now();
+    const tasks = w.__bench.longTasks.filter((task) => task.start >= since && task.start < until);
     const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
       (e) => e.startTime >= since,
     );
