@@ -24,7 +24,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 import { performance } from 'node:perf_hooks';
 
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { ReactTestRenderer } from 'react-test-renderer';
 
 import { generateOrders, generateSeedData } from '../demo/orders/generator';
@@ -220,10 +220,12 @@ async function benchGrid(kept: Record<number, Order[]>) {
         items: orders.filter((order) => !isHiddenOnKitchen(order)),
         columns: KITCHEN_COLUMNS,
         keyOf: (order) => idText(order.orderId),
+        // Props of every version of the grid item (older ones took a list version, newer ones a frame).
         renderItem: (order) =>
-          createElement(KitchenGridItem, {
+          createElement(KitchenGridItem as unknown as ComponentType<Record<string, unknown>>, {
             order,
             listVersion: orders,
+            frame: null,
             loading: false,
             onWork: undefined,
             controller,
@@ -247,7 +249,9 @@ async function benchGrid(kept: Record<number, Order[]>) {
         rendering = TestRenderer.create(grid(orders));
       });
       const t1 = performance.now();
-      await TestRenderer.act(async () => rendering!.update(grid([...orders])));
+      // The next poll: the same content in new records, stamped by a new run.
+      const next = clone(orders).map((order) => ({ ...order, updatedAt: Number(order.updatedAt) + 20 }));
+      await TestRenderer.act(async () => rendering!.update(grid(next)));
       const t2 = performance.now();
       await TestRenderer.act(async () => rendering!.unmount());
       first += t1 - t0;

@@ -238,20 +238,31 @@ async function idleBusy(cdp: CDPSession): Promise<number> {
   return ((after.task - before.task) / (after.at - before.at)) * 100;
 }
 
-/** Cards in the viewport that can be validated as a whole, not in process, in the order drawn. */
+/** Cards whose top is in the viewport that can be validated as a whole, not in process, in the order drawn. */
 async function visibleIdleCards(page: Page): Promise<string[]> {
   return page.evaluate((white) => {
     const ids: string[] = [];
     document.querySelectorAll('[data-testid^="order-card-"]').forEach((card) => {
       const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
       const rect = card.getBoundingClientRect();
-      const inView = rect.top >= 60 && rect.bottom <= window.innerHeight - 10 && rect.height > 0;
+      const inView = rect.top >= 60 && rect.top <= window.innerHeight - 200 && rect.height > 0;
       const ready = document.querySelector(`[data-testid="order-ready-${id}"]`);
       const content = document.querySelector(`[data-testid="order-content-${id}"]`);
       if (inView && ready && content && getComputedStyle(card).backgroundColor !== white) ids.push(id);
     });
     return ids;
   }, WHITE);
+}
+
+/** Brings the element into view (a scroll, if needed) and lets the page settle. */
+async function bringIntoView(page: Page, requests: Requests, testId: string): Promise<void> {
+  const scrolled = await page.getByTestId(testId).evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    if (rect.top >= 60 && rect.bottom <= window.innerHeight) return false;
+    element.scrollIntoView({ block: 'center' });
+    return true;
+  });
+  if (scrolled) await settle(page, requests);
 }
 
 /** Clicks the element at its centre with the mouse: a real press, as the staff's finger gives. */
@@ -272,7 +283,8 @@ async function armPaintWait(page: Page, test: string): Promise<() => Promise<num
 
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
-async function pressToCancel(page: Page, id: string): Promise<number> {
+async function pressToCancel(page: Page, requests: Requests, id: string): Promise<number> {
+  await bringIntoView(page, requests, `order-ready-${id}`);
   const painted = await armPaintWait(page, `${byTestId(`order-cancel-${id}`)} !== null`);
   await press(page, `order-ready-${id}`);
   const at = await painted();
@@ -282,7 +294,8 @@ async function pressToCancel(page: Page, id: string): Promise<number> {
   return at === null || from === null ? NaN : at - from;
 }
 
-async function touchToColour(page: Page, id: string): Promise<number> {
+async function touchToColour(page: Page, requests: Requests, id: string): Promise<number> {
+  await bringIntoView(page, requests, `order-content-${id}`);
   const painted = await armPaintWait(
     page,
     `getComputedStyle(${byTestId(`order-card-${id}`)} ?? document.body).backgroundColor === '${WHITE}'`,
@@ -293,7 +306,8 @@ async function touchToColour(page: Page, id: string): Promise<number> {
   return at === null || from === null ? NaN : at - from;
 }
 
-async function bumpToGone(page: Page, id: string): Promise<number> {
+async function bumpToGone(page: Page, requests: Requests, id: string): Promise<number> {
+  await bringIntoView(page, requests, `order-ready-${id}`);
   const answered = page.waitForResponse((r) => r.url().includes('/api/orderItem'), { timeout: LONG_WAIT });
   const painted = await armPaintWait(page, `${byTestId(`order-card-${id}`)} === null`);
   await press(page, `order-ready-${id}`);
@@ -358,17 +372,17 @@ async function measureSize(browser: Browser, size: number, options: BrowserBench
     const pressCard = cards[options.runs];
     const bumpCards = cards.slice(options.runs + 1, options.runs * 2 + 1);
     for (const id of touchCards) {
-      figures.touchToColour.push(await touchToColour(page, id));
+      figures.touchToColour.push(await touchToColour(page, requests, id));
       await settle(page, requests);
     }
     if (pressCard) {
       for (let run = 0; run < options.runs; run++) {
-        figures.pressToCancel.push(await pressToCancel(page, pressCard));
+        figures.pressToCancel.push(await pressToCancel(page, requests, pressCard));
         await settle(page, requests);
       }
     }
     for (const id of bumpCards) {
-      figures.bumpToGone.push(await bumpToGone(page, id));
+      figures.bumpToGone.push(await bumpToGone(page, requests, id));
       await settle(page, requests);
     }
     if (touchCards.length < options.runs || bumpCards.length < options.runs) {

@@ -1,16 +1,18 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import type { Identifier } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
+import type { Frame } from '../shared/frames';
+import { pulseModeOf } from '../shared/frames';
 import { PulseFrame } from '../shared/PulseFrame';
 import { OrderCard } from './card/OrderCard';
 import type { KitchenController } from './kitchenController';
 
 export interface KitchenGridItemProps {
   order: Order;
-  /** Changes with every new list, so the card is drawn again with the record's current content. */
-  listVersion: unknown;
+  /** The order's running pulse, as the controller follows it (null: still). */
+  frame: Frame | null;
   loading: boolean;
   /** Its whole-order change failed: the card says "Non envoyé". */
   changeFailed?: boolean;
@@ -21,11 +23,14 @@ export interface KitchenGridItemProps {
   openSettings(): void;
 }
 
-const pulseMode = (order: Order) => (order.isLate === true ? 'late' : order.isNew === true ? 'new' : null);
-
-/** One order of the kitchen grid: its card, inside a frame that pulses while it is new or late. */
+/**
+ * One order of the kitchen grid: its card, inside a frame that pulses while it is new or
+ * late. Drawn again when its record, its frame, its wait or its in-process entry changes;
+ * the card then draws again only what it shows differently.
+ */
 export const KitchenGridItem = memo(function KitchenGridItem({
   order,
+  frame,
   loading,
   changeFailed = false,
   highlighted = false,
@@ -33,27 +38,25 @@ export const KitchenGridItem = memo(function KitchenGridItem({
   controller,
   openSettings,
 }: KitchenGridItemProps) {
-  const mode = pulseMode(order);
+  const mode = pulseModeOf(order);
   const orderId: Identifier = order.orderId;
+  const onPress = useCallback(() => controller.processOrder(orderId), [controller, orderId]);
+  const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);
   return (
-    <PulseFrame
-      mode={mode}
-      testID={mode ? `pulse-${orderId}` : `order-${orderId}`}
-      onStart={(started) => controller.frameStarted(order, started === 'late')}
-      onEnd={() => controller.frameEnded(order)}>
+    <PulseFrame mode={mode} startedAt={frame?.startedAt ?? null} testID={mode ? `pulse-${orderId}` : `order-${orderId}`}>
       <HighlightFrame on={highlighted} testID={`highlight-${orderId}`}>
         <OrderCard
-        screen="Orders"
-        order={order}
-        loading={loading}
-        changeFailed={changeFailed}
-        onRetryChange={() => controller.retryChange(order)}
-        isLate={order.isLate === true}
-        onWork={onWork}
-        onValidate={controller.clickOnChangeStatus}
-        onConfigure={openSettings}
-        onPress={() => controller.processOrder(orderId)}
-        updateList={controller.updateList}
+          screen="Orders"
+          order={order}
+          loading={loading}
+          changeFailed={changeFailed}
+          onRetryChange={onRetryChange}
+          isLate={order.isLate === true}
+          onWork={onWork}
+          onValidate={controller.clickOnChangeStatus}
+          onConfigure={openSettings}
+          onPress={onPress}
+          updateList={controller.updateList}
         />
       </HighlightFrame>
     </PulseFrame>

@@ -81,8 +81,9 @@ async function draw(orders: Order[], restaurant: Restaurant = {}) {
 
 const titleText = () => screen.getByTestId('kitchen-title-text').props.children;
 const cardIdsIn = (column: number) =>
-  within(screen.getByTestId(`kitchen-grid-column-${column}`))
-    .queryAllByTestId(/^card-/)
+  screen
+    .queryAllByTestId(new RegExp(`^kitchen-grid-column-${column}-`))
+    .flatMap((cell) => within(cell).queryAllByTestId(/^card-/))
     .map((card) => card.props.testID.replace('card-', ''));
 
 beforeEach(() => {

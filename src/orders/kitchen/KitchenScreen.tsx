@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ownValue } from '../../app/lookup';
 import { enterFullScreen } from '../../app/platform/display';
-import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import { useStoreHandle, useStoreSelector } from '../../app/store/hooks';
 import { describeError, log } from '../../app/platform/log';
 import { useTextSizeColumns } from '../../ui/textSize';
 import { idText } from '../model/ids';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
-import { isHiddenOnKitchen } from '../model/predicates';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
@@ -24,13 +23,15 @@ import type { KitchenFilterResult } from './filtering/runKitchenFilter';
 import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
 import { ValidationWaits, ValidationWaitsContext } from './card/validationWaits';
 import { KitchenGridItem } from './KitchenGridItem';
+import { isDrawnOnKitchen } from './kitchenRules';
 import { KitchenTitleBar } from './KitchenTitleBar';
 import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
 
 /** The kitchen display (route "Orders"): the orders to prepare, six columns of cards. */
 export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
   const store = useStoreHandle();
-  const { authStore, appStore } = useRootState();
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
+  const ordersInProcess = useStoreSelector((state) => state.appStore.ordersInProcess);
 
   // The cards' 2-second waits outlive a card drawn anew in another column, not the screen.
   const [waits] = useState(() => new ValidationWaits());
@@ -67,7 +68,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   return (
     <View style={styles.screen}>
       <KitchenTitleBar
-        restaurant={authStore.restaurant}
+        restaurant={restaurant}
         count={ordersFiltered.length}
         connection={snapshot.connection}
         onSignIn={onSignIn}
@@ -87,7 +88,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
                 shown={shown}
                 highlighted={highlighted}
                 controller={controller}
-                ordersInProcess={appStore.ordersInProcess}
+                ordersInProcess={ordersInProcess}
                 openSettings={openSettings}
                 columns={columns}
               />
@@ -99,15 +100,6 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
       <SoundUnlockHint />
     </View>
   );
-}
-
-/** An order the test cannot read stays in the grid, which draws it as an unreadable box. */
-function isDrawnOnKitchen(order: Order): boolean {
-  try {
-    return !isHiddenOnKitchen(order);
-  } catch {
-    return true;
-  }
 }
 
 interface KitchenGridProps {
@@ -130,11 +122,12 @@ function KitchenGrid({ orders, shown, highlighted, controller, ordersInProcess, 
       keyOf={(order) => idText(order.orderId)}
       numberOf={(order) => getKorvaneOrderId(order)}
       version={orders}
+      focusKey={highlighted}
       testID="kitchen-grid"
       renderItem={(order) => (
         <KitchenGridItem
           order={order}
-          listVersion={orders}
+          frame={controller.frameOf(order.orderId)}
           loading={controller.isWaiting(order.orderId)}
           changeFailed={controller.hasFailedChange(order.orderId)}
           highlighted={highlighted === idText(order.orderId)}

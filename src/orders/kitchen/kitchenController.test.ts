@@ -369,6 +369,44 @@ describe('announcement of late orders', () => {
   });
 });
 
+describe('pulsing frames followed by the controller, drawn or not', () => {
+  it('announces a late order 5 seconds after the run that shows it, whether its card is drawn or not, and once', async () => {
+    const h = started({ orders: [late(42), order(43)] });
+    await flush();
+    const frame = h.controller.frameOf(42);
+    expect(frame).toMatchObject({ mode: 'late' });
+    await advance(5_000);
+    expect(h.effects.speak.calls).toEqual([['commande 42prioritaire', { pan: -1, volume: 1, stream: 'voiceCall' }]]);
+
+    // Later polls: the same frame goes on (a card drawn again takes up its pulse), nothing more is said.
+    await advance(60_000);
+    expect(h.controller.frameOf(42)).toBe(frame);
+    expect(h.effects.speak.calls).toHaveLength(1);
+    h.controller.dispose();
+  });
+
+  it('frames a new order for as long as it stays new, and ends the frame when it is no longer shown', async () => {
+    const h = started({ orders: [order(7)] });
+    await flush();
+    expect(h.controller.frameOf(7)).toMatchObject({ mode: 'new' });
+    expect(h.controller.frameOf(8)).toBeNull();
+    await advance(20_000);
+    expect(h.controller.frameOf(7)).toBeNull(); // not new at the next poll
+    h.controller.dispose();
+  });
+
+  it('says nothing for a late order whose card leaves the grid within 5 seconds', async () => {
+    const h = started({ orders: [late(42)] });
+    await flush();
+    const shown = h.shown()[0];
+    for (const [, lines] of shown.sortedItems as [string, { status: string }[]][]) lines.forEach((l) => (l.status = 'ready'));
+    h.controller.updateList();
+    await advance(10_000);
+    expect(h.effects.speak.calls).toEqual([]);
+    h.controller.dispose();
+  });
+});
+
 describe('screen operations', () => {
   it('updateList gives a new list of the same records', async () => {
     const h = started({ orders: [order(1)] });

@@ -1,6 +1,7 @@
 /** The kitchen screen's rules for the shared display core. */
 import type { Restaurant, RootState } from '../../app/store/types';
 import { getKorvaneOrderId } from '../model/orderNumber';
+import { isHiddenOnKitchen } from '../model/predicates';
 import type { Order } from '../model/types';
 import { getNextStep } from '../model/workflow';
 import type { DisplayLog, DisplayRules } from '../shared/displayController';
@@ -8,6 +9,15 @@ import { TIMING } from '../shared/timing';
 import { runKitchenFilter, type KitchenFilterResult, type PosAnswer } from './filtering/runKitchenFilter';
 
 export const KITCHEN_POLL_MS = 20_000;
+
+/** Whether the grid draws the order; one the test cannot read stays, drawn as an unreadable box. */
+export function isDrawnOnKitchen(order: Order): boolean {
+  try {
+    return !isHiddenOnKitchen(order);
+  } catch {
+    return true;
+  }
+}
 
 export interface KitchenRuleDeps {
   getState(): RootState;
@@ -35,5 +45,6 @@ export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): Disp
     newOrderSound: 'kitchen',
     newOrderSoundStopMs: TIMING.newOrderSoundMs,
     alarm: { sound: 'bip', periodMs: TIMING.alarmPeriodMs },
+    shownOrders: (ordersFiltered) => ordersFiltered.filter(isDrawnOnKitchen),
   };
 }

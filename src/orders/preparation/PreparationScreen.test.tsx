@@ -74,8 +74,9 @@ const titles = () => [
   screen.getByTestId('preparation-title-right').props.children,
 ];
 const cardsIn = (side: 'left' | 'right', column: number) =>
-  within(screen.getByTestId(`preparation-${side}-column-${column}`))
-    .queryAllByTestId(/^prep-card-/)
+  screen
+    .queryAllByTestId(new RegExp(`^preparation-${side}-column-${column}-`))
+    .flatMap((cell) => within(cell).queryAllByTestId(/^prep-card-/))
     .map((card) => card.props.testID.replace(`prep-card-${side}-`, ''));
 
 beforeEach(() => {

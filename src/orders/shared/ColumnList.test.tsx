@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { log } from '../../app/platform/log';
@@ -53,5 +54,71 @@ describe('a card that cannot be drawn', () => {
     expect(screen.getByTestId('column-list-unreadable-1')).toBeTruthy();
     view.rerender(draw([{ id: '1' }]));
     expect(screen.getByText('card 1')).toBeTruthy();
+  });
+});
+
+
+const mounts: string[] = [];
+const unmounts: string[] = [];
+
+/** An item that notes when it is made and when it goes. */
+function Probe({ id }: { id: string }) {
+  useEffect(() => {
+    mounts.push(id);
+    return () => void unmounts.push(id);
+  }, [id]);
+  return <Text testID={`probe-${id}`}>{id}</Text>;
+}
+
+const itemsOf = (ids: string[]): Item[] => ids.map((id) => ({ id }));
+const drawProbes = (items: Item[]) => (
+  <ColumnList items={items} columns={3} keyOf={(item) => item.id} renderItem={(item) => <Probe id={item.id} />} testID="grid" />
+);
+const columnOf = (id: string) => {
+  const cell = screen.getAllByTestId(/^grid-column-/).find((c) => c.props.testID.endsWith(`-${id}`));
+  return cell ? Number(cell.props.testID.split('-')[2]) : null;
+};
+
+beforeEach(() => {
+  mounts.length = 0;
+  unmounts.length = 0;
+});
+
+describe('ColumnList', () => {
+  it('moves the items after one that leaves to their new column without making any of them anew', () => {
+    const ids = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    const view = render(drawProbes(itemsOf(ids)));
+    expect(ids.map(columnOf)).toEqual([0, 1, 2, 0, 1, 2, 0]);
+    mounts.length = 0;
+
+    view.rerender(drawProbes(itemsOf(ids.slice(1))));
+    expect(unmounts).toEqual(['a']);
+    expect(mounts).toEqual([]);
+    expect(ids.slice(1).map(columnOf)).toEqual([0, 1, 2, 0, 1, 2]);
+  });
+
+  it('draws only the items in view and a margin once it knows its height, and more as it scrolls', () => {
+    const ids = Array.from({ length: 60 }, (_, i) => `o${i}`);
+    render(drawProbes(itemsOf(ids)));
+    expect(mounts).toHaveLength(60); // before its first layout, everything
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 900, height } } });
+    act(() => {
+      screen.getAllByTestId(/^grid-column-/).forEach((cell) => fireEvent(cell, 'layout', layout(100)));
+      fireEvent(screen.getByTestId('grid'), 'layout', layout(300));
+    });
+    // 300 px in view and 300 px below: rows of 106 px (gap 6), three items a row.
+    const drawn = screen.getAllByTestId(/^probe-/).map((p) => p.props.children);
+    expect(drawn.length).toBeGreaterThanOrEqual(15);
+    expect(drawn.length).toBeLessThanOrEqual(21);
+    expect(drawn[0]).toBe('o0');
+
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: 1500 }, layoutMeasurement: { height: 300 }, contentSize: { height: 2200 } } });
+    });
+    const after = screen.getAllByTestId(/^probe-/).map((p) => p.props.children);
+    expect(after).not.toContain('o0');
+    expect(after).toContain('o45');
+    // The container keeps the height of every item, drawn or not.
+    expect(screen.getByTestId('grid-cells')).toHaveStyle({ height: 20 * 106 - 6 });
   });
 });

@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
-import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { describeError, log } from '../../app/platform/log';
-import { toColumns } from './columns';
+import { cellsInBand, layoutColumns, type Cell } from './columns';
 import { DrawingBoundary } from './DrawingBoundary';
 import { RevealContext, scrollToReveal } from './revealInList';
 import { gridSizes } from './theme';
@@ -21,14 +29,53 @@ export interface ColumnListProps<T> {
   numberOf?(item: T): string;
   /** Changes with each new list (each poll): items that failed to draw are tried again. */
   version?: unknown;
+  /** An item always drawn, wherever the list is scrolled (the bump bar's highlight, which asks to be revealed). */
+  focusKey?: string | null;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Items drawn beyond the visible part, above and below, in viewport heights. */
+  overscan?: number;
+  /** Height counted for an item not measured yet, before any is. */
+  estimatedItemHeight?: number;
 }
+
+const DEFAULT_ESTIMATE = 320;
+
+interface CellViewProps {
+  cellKey: string;
+  top: number;
+  column: number;
+  columns: number;
+  onMeasure(key: string, height: number): void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** One item, placed in its column at its height; a column change is a move, the item stays mounted. */
+const CellView = memo(function CellView({ cellKey, top, column, columns, onMeasure, testID, children }: CellViewProps) {
+  const place = useMemo(
+    () => ({ top, left: `${(column * 100) / columns}%`, width: `${100 / columns}%` }) as ViewStyle,
+    [top, column, columns],
+  );
+  const measure = useCallback((event: LayoutChangeEvent) => onMeasure(cellKey, event.nativeEvent.layout.height), [onMeasure, cellKey]);
+  return (
+    <View style={[styles.cell, place]} onLayout={measure} testID={testID}>
+      {children}
+    </View>
+  );
+});
 
 /**
  * The n-th item goes into column n modulo `columns`; the columns share the width
  * equally, each stacks its items from the top, and the whole scrolls vertically.
- * Column `c` carries the testID `<testID>-column-<c>`.
+ *
+ * All items sit side by side in one container, each placed at its column and height, so
+ * an item that changes column (one before it left) moves rather than being made anew.
+ * Only the items in view, and `overscan` viewport heights above and below, are drawn;
+ * the others keep their place by their last measured height (or an estimate). Until the
+ * list knows its own height (first layout, tests) it draws every item.
+ *
+ * Item `key` in column `c` carries the testID `<testID>-column-<c>-<key>`.
  *
  * Each item is drawn inside its own boundary: an item that throws while drawing is
  * drawn as a small "Commande illisible" box (testID `<testID>-unreadable-<key>`) with
@@ -41,66 +88,123 @@ export function ColumnList<T>({
   renderItem,
   numberOf,
   version,
+  focusKey = null,
   style,
   testID = 'column-list',
+  overscan = 1,
+  estimatedItemHeight = DEFAULT_ESTIMATE,
 }: ColumnListProps<T>) {
-  const logged = useRef(new Set<string>());
+  // Measured heights by key, and the items whose failure was logged, kept across drawings.
+  const [heights] = useState(() => new Map<string, number>());
+  const [logged] = useState(() => new Set<string>());
   const reportOnce = (key: string, error: unknown) => {
-    if (logged.current.has(key)) return;
-    logged.current.add(key);
+    if (logged.has(key)) return;
+    logged.add(key);
     log.error('ColumnList: item', key, 'could not be drawn:', describeError(error));
   };
-  // An item may ask to be scrolled into sight (the bump bar's highlight).
-  const scroll = useRef<ScrollView>(null);
-  const rows = useRef<View>(null);
+  const scroller = useRef<ScrollView>(null);
+  const cellsBox = useRef<View>(null);
   const at = useRef({ scrolled: 0, viewport: 0 });
+  // An item may ask to be scrolled into sight (the bump bar's highlight).
   const reveal = useCallback((item: View | null) => {
-    const list = rows.current;
-    if (!item || !list || !scroll.current) return;
+    const list = cellsBox.current;
+    if (!item || !list || !scroller.current) return;
     item.measureLayout(
       list,
       (_x, y, _width, height) => {
-        // The rows sit inside the content's padding.
+        // The cells sit inside the content's padding.
         const to = scrollToReveal(y + gridSizes.gutter / 2, height, at.current.scrolled, at.current.viewport, gridSizes.gutter);
-        if (to !== null) scroll.current?.scrollTo({ y: to, animated: true });
+        if (to !== null) scroller.current?.scrollTo({ y: to, animated: true });
       },
       () => undefined,
     );
   }, []);
+  const [measured, setMeasured] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const [bandStep, setBandStep] = useState(0);
+
+  const onMeasure = useCallback((key: string, height: number) => {
+    if (!(height > 0) || heights.get(key) === height) return;
+    heights.set(key, height);
+    setMeasured((n) => n + 1);
+  }, [heights]);
+
+  const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  const layout = useMemo(() => {
+    // Heights of items long gone are dropped now and then (a tablet runs all day).
+    if (heights.size > 2 * keys.length + 100) {
+      const present = new Set(keys);
+      for (const key of heights.keys()) if (!present.has(key)) heights.delete(key);
+    }
+    let sum = 0;
+    let count = 0;
+    heights.forEach((h) => {
+      sum += h;
+      count += 1;
+    });
+    const estimate = count > 0 ? sum / count : estimatedItemHeight;
+    return layoutColumns(keys, columns, (key) => heights.get(key), estimate, gridSizes.gutter);
+    // `measured` counts the measurements that changed a height.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys, columns, estimatedItemHeight, measured, heights]);
+
+  const step = viewportHeight / 4;
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      at.current.scrolled = event.nativeEvent.contentOffset.y;
+      if (step > 0) setBandStep(Math.floor(at.current.scrolled / step));
+    },
+    [step],
+  );
+  const onViewport = useCallback((event: LayoutChangeEvent) => {
+    at.current.viewport = event.nativeEvent.layout.height;
+    setViewportHeight(event.nativeEvent.layout.height);
+  }, []);
+
+  const focused = focusKey === null ? undefined : layout.cells.find((cell) => cell.key === focusKey);
+
+  let drawn: Cell[] = layout.cells;
+  if (viewportHeight > 0) {
+    const top = bandStep * step - overscan * viewportHeight;
+    drawn = cellsInBand(layout.cells, top, top + (1 + 2 * overscan) * viewportHeight + step);
+    if (focused && !drawn.includes(focused)) drawn = [...drawn, focused].sort((a, b) => a.index - b.index);
+  }
+
   return (
     <ScrollView
-      ref={scroll}
+      ref={scroller}
       style={[styles.scroll, style]}
       contentContainerStyle={styles.content}
+      onLayout={onViewport}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
       testID={testID}
-      scrollEventThrottle={100}
-      onScroll={(event) => {
-        at.current.scrolled = event.nativeEvent.contentOffset.y;
-      }}
-      onLayout={(event) => {
-        at.current.viewport = event.nativeEvent.layout.height;
-      }}
     >
       <RevealContext.Provider value={reveal}>
-        <View style={styles.row} ref={rows}>
-          {toColumns(items, columns).map((column, index) => (
-            <View key={index} style={styles.column} testID={`${testID}-column-${index}`}>
-              {column.map((item) => {
-                const key = keyOf(item);
-                return (
-                  <DrawingBoundary
-                    key={key}
-                    resetKey={version}
-                    onError={(error) => reportOnce(key, error)}
-                    fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, key)} testID={`${testID}-unreadable-${key}`} />}
-                  >
-                    <ItemSlot item={item} render={renderItem} />
-                  </DrawingBoundary>
-                );
-              })}
-            </View>
-          ))}
-        </View>
+      <View style={{ height: layout.height }} ref={cellsBox} testID={`${testID}-cells`}>
+        {drawn.map((cell) => {
+          const item = items[cell.index];
+          return (
+            <CellView
+              key={cell.key}
+              cellKey={cell.key}
+              top={cell.top}
+              column={cell.column}
+              columns={columns}
+              onMeasure={onMeasure}
+              testID={`${testID}-column-${cell.column}-${cell.key}`}
+            >
+              <DrawingBoundary
+                resetKey={version}
+                onError={(error) => reportOnce(cell.key, error)}
+                fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, cell.key)} testID={`${testID}-unreadable-${cell.key}`} />}
+              >
+                <ItemSlot item={item} render={renderItem} />
+              </DrawingBoundary>
+            </CellView>
+          );
+        })}
+      </View>
       </RevealContext.Provider>
     </ScrollView>
   );
@@ -123,6 +227,5 @@ function numberSafely<T>(numberOf: ((item: T) => string) | undefined, item: T, k
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, padding: gridSizes.gutter / 2 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: gridSizes.gutter / 2, gap: gridSizes.gutter },
+  cell: { position: 'absolute', paddingHorizontal: gridSizes.gutter / 2 },
 });

@@ -1,5 +1,5 @@
+import { cellsInBand, layoutColumns, toColumns } from './columns';
 import { scrollToReveal } from './revealInList';
-import { toColumns } from './columns';
 
 describe('toColumns', () => {
   it.each([
@@ -26,5 +26,35 @@ describe('scrollToReveal', () => {
   it('does nothing before the list knows its height, and never scrolls above the top', () => {
     expect(scrollToReveal(1600, 200, 0, 0, 6)).toBeNull();
     expect(scrollToReveal(2, 100, 50, 500, 6)).toBe(0);
+  });
+});
+
+describe('layoutColumns', () => {
+  const heights: Record<string, number> = { a: 100, b: 50, c: 70, d: 30, e: 10 };
+
+  it('stacks the n-th item in column n modulo the count, measured heights or the estimate, with the gap', () => {
+    const { cells, height } = layoutColumns(['a', 'b', 'c', 'd', 'e', 'x'], 2, (key) => heights[key], 40, 5);
+    expect(cells.map(({ key, column, top, height: h }) => [key, column, top, h])).toEqual([
+      ['a', 0, 0, 100],
+      ['b', 1, 0, 50],
+      ['c', 0, 105, 70],
+      ['d', 1, 55, 30],
+      ['e', 0, 180, 10],
+      ['x', 1, 90, 40],
+    ]);
+    expect(height).toBe(190);
+  });
+
+  it('moves the items after one that leaves to the next column, nothing else changes', () => {
+    const before = layoutColumns(['a', 'b', 'c', 'd'], 3, (key) => heights[key], 40, 5).cells;
+    const after = layoutColumns(['b', 'c', 'd'], 3, (key) => heights[key], 40, 5).cells;
+    expect(after.map((cell) => cell.column)).toEqual(before.slice(1).map((cell) => (cell.column + 2) % 3));
+  });
+
+  it('keeps for a band the cells that overlap it', () => {
+    const { cells } = layoutColumns(['a', 'b', 'c', 'd', 'e'], 2, (key) => heights[key], 40, 5);
+    expect(cellsInBand(cells, 101, 150).map((cell) => cell.key)).toEqual(['c']);
+    expect(cellsInBand(cells, 0, 0).map((cell) => cell.key)).toEqual(['a', 'b']);
+    expect(cellsInBand(cells, 1000, 2000)).toEqual([]);
   });
 });

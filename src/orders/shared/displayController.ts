@@ -34,6 +34,7 @@ import type { Order } from '../model/types';
 import { KITCHEN_STATUS } from '../model/vocabulary';
 import { orderStatusChangeBody } from '../model/workflow';
 import { createAnnouncer, LATE_SPEECH, lateAnnouncementText } from './announcement';
+import { createFrameTracker, type Frame } from './frames';
 import type { AppSound } from './sounds';
 import { TIMING } from './timing';
 import type { TimerHandle, Timers } from './timers';
@@ -110,6 +111,13 @@ export interface DisplayRules<R extends RunResult> {
   marksInProcessAfterChange?: boolean;
   /** A status change was refused or failed: undo what `statusChangeBody` did to the record; the list is drawn again. */
   statusChangeFailed?(order: Order): void;
+  /**
+   * The orders of the list that the screen shows (its display filter). Given, the
+   * controller follows their pulsing frames itself (`frameOf`) and announces late orders
+   * whether or not their cards are drawn; absent, the cards report their frames
+   * (`frameStarted`, `frameEnded`).
+   */
+  shownOrders?(ordersFiltered: readonly Order[]): readonly Order[];
 }
 
 export interface DisplayLog {
@@ -189,6 +197,8 @@ export interface DisplayController<R extends RunResult> {
   frameStarted(order: Order, late: boolean, cardKey?: string): void;
   /** A card's pulsing frame went away; a pending announcement is withdrawn. */
   frameEnded(order: Order, cardKey?: string): void;
+  /** The order's running pulse, when the rules give `shownOrders`; null otherwise. */
+  frameOf(orderId: Identifier): Frame | null;
 }
 
 const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -227,6 +237,11 @@ export function createDisplayController<R extends RunResult>(
     if (!disposed) fx.speak(text, LATE_SPEECH);
   });
 
+  const frames = createFrameTracker({
+    started: (order, frame) => frameStarted(order, frame.mode === 'late'),
+    ended: (key) => announcer.withdraw(key),
+  });
+
   const ONLINE: ConnectionState = { sessionExpired: false };
   let connection: ConnectionState = ONLINE;
   let lastSuccessAt = fx.now().getTime();
@@ -235,6 +250,7 @@ export function createDisplayController<R extends RunResult>(
 
   let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting, failedChanges, connection };
   const changed = () => {
+    if (rules.shownOrders && snapshot.result !== result) frames.update(rules.shownOrders(result.ordersFiltered), fx.now().getTime());
     snapshot = { result, cancelStatus: waiting, failedChanges, connection };
     listeners.forEach((listener) => listener());
   };
@@ -564,6 +580,7 @@ export function createDisplayController<R extends RunResult>(
       fx.stopSound(rules.newOrderSound);
     }
     announcer.dispose();
+    frames.clear();
     unsubscribeBack?.();
     unsubscribeBack = null;
     unsubscribeState?.();
@@ -596,5 +613,6 @@ export function createDisplayController<R extends RunResult>(
     handleBackPress,
     frameStarted,
     frameEnded,
+    frameOf: (orderId) => frames.frameOf(orderId),
   };
 }
