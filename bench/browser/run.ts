@@ -60,6 +60,8 @@ interface Downloads {
 const ROOT = join(__dirname, '..', '..');
 const VIEWPORT = { width: 1280, height: 800 };
 const LONG_WAIT = 600_000;
+/** How long one press may take to show before the sample counts as timed out. */
+const PRESS_WAIT = 60_000;
 const QUIET_MS = 1_000;
 /** Long tasks are counted up to this long after the last answer, even when they go on (animations). */
 const AFTER_ANSWER_MS = 3_000;
@@ -276,7 +278,7 @@ async function press(page: Page, testId: string): Promise<void> {
 async function armPaintWait(page: Page, test: string): Promise<() => Promise<number | null>> {
   await page.evaluate((source) => {
     const w = window as unknown as W & { __benchWait?: Promise<number | null> };
-    w.__benchWait = w.__bench.paintedWhen(new Function(`return (${source});`) as () => boolean, 120_000);
+    w.__benchWait = w.__bench.paintedWhen(new Function(`return (${source});`) as () => boolean, 60_000);
   }, test);
   return () => page.evaluate(() => (window as unknown as { __benchWait: Promise<number | null> }).__benchWait);
 }
@@ -289,8 +291,10 @@ async function pressToCancel(page: Page, requests: Requests, id: string): Promis
   await press(page, `order-ready-${id}`);
   const at = await painted();
   const from = await page.evaluate(() => (window as unknown as W).__bench.lastPointerDown);
-  await page.getByTestId(`order-cancel-${id}`).click({ timeout: LONG_WAIT });
-  await page.getByTestId(`order-cancel-${id}`).waitFor({ state: 'detached', timeout: LONG_WAIT });
+  if (at !== null) {
+    await page.getByTestId(`order-cancel-${id}`).click({ timeout: PRESS_WAIT });
+    await page.getByTestId(`order-cancel-${id}`).waitFor({ state: 'detached', timeout: PRESS_WAIT });
+  }
   return at === null || from === null ? NaN : at - from;
 }
 
@@ -308,7 +312,7 @@ async function touchToColour(page: Page, requests: Requests, id: string): Promis
 
 async function bumpToGone(page: Page, requests: Requests, id: string): Promise<number> {
   await bringIntoView(page, requests, `order-ready-${id}`);
-  const answered = page.waitForResponse((r) => r.url().includes('/api/orderItem'), { timeout: LONG_WAIT });
+  const answered = page.waitForResponse((r) => r.url().includes('/api/orderItem'), { timeout: PRESS_WAIT });
   const painted = await armPaintWait(page, `${byTestId(`order-card-${id}`)} === null`);
   await press(page, `order-ready-${id}`);
   await answered;
@@ -371,20 +375,24 @@ async function measureSize(browser: Browser, size: number, options: BrowserBench
     const touchCards = cards.slice(0, options.runs);
     const pressCard = cards[options.runs];
     const bumpCards = cards.slice(options.runs + 1, options.runs * 2 + 1);
-    for (const id of touchCards) {
-      figures.touchToColour.push(await touchToColour(page, requests, id));
-      await settle(page, requests);
-    }
-    if (pressCard) {
-      for (let run = 0; run < options.runs; run++) {
-        figures.pressToCancel.push(await pressToCancel(page, requests, pressCard));
+    // A sample that fails (a press that never shows) counts as timed out; the others go on.
+    const sample = async (what: string, measure: () => Promise<number>): Promise<number> => {
+      try {
+        return await measure();
+      } catch (error) {
+        console.log(`   (${size} orders, ${what}: ${(error as Error).message.split('\n')[0]})`);
+        return NaN;
+      } finally {
         await settle(page, requests);
       }
+    };
+    for (const id of touchCards) figures.touchToColour.push(await sample('touch', () => touchToColour(page, requests, id)));
+    if (pressCard) {
+      for (let run = 0; run < options.runs; run++) {
+        figures.pressToCancel.push(await sample('press', () => pressToCancel(page, requests, pressCard)));
+      }
     }
-    for (const id of bumpCards) {
-      figures.bumpToGone.push(await bumpToGone(page, requests, id));
-      await settle(page, requests);
-    }
+    for (const id of bumpCards) figures.bumpToGone.push(await sample('bump', () => bumpToGone(page, requests, id)));
     if (touchCards.length < options.runs || bumpCards.length < options.runs) {
       console.log(`   (only ${cards.length} cards in view to touch, press and validate)`);
     }
