@@ -67,8 +67,9 @@ async function draw(orders: Order[], restaurant: Restaurant = {}) {
 
 const titleText = () => screen.getByTestId('assembly-title-text').props.children;
 const cardsIn = (column: number) =>
-  within(screen.getByTestId(`assembly-grid-column-${column}`))
-    .queryAllByTestId(/^order-card-/)
+  screen
+    .queryAllByTestId(new RegExp(`^assembly-grid-column-${column}-`))
+    .flatMap((cell) => within(cell).queryAllByTestId(/^order-card-/))
     .map((card) => card.props.testID.replace('order-card-', ''));
 
 beforeEach(() => {
