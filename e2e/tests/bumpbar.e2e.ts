@@ -205,7 +205,8 @@ describe('bump bar on the assembly display', () => {
     const { context, page } = await openApp(browser, demo, { fakeClock: true });
     await signIn(page, demo);
     await page.getByTestId('mode-Assemblage').click();
-    const first = page.getByTestId('assembly-grid-column-0').locator('[data-testid^="order-card-"]').first();
+    // Cells of the column list are named by column and order: the first of column 0.
+    const first = page.locator('[data-testid^="assembly-grid-column-0-"] [data-testid^="order-card-"]').first();
     await first.waitFor();
     const orderId = ((await first.getAttribute('data-testid')) ?? '').replace('order-card-', '');
 
