@@ -14,5 +14,6 @@ module.exports = ({ config }) => ({
     './plugins/withMainComponentName',
     './plugins/withReceiptPrinters',
     './plugins/withTtsQueries',
+    './plugins/withBumpBarKeys',
   ],
 });

@@ -33,6 +33,9 @@ const ANDROID_KEY_CODES: Record<number, BumpKey> = {
   44: 'print', // KEYCODE_P
 };
 
+/** The codes the Android activity hands to the displays (all others, Back first, stay Android's). */
+export const ANDROID_BUMP_KEY_CODES: readonly number[] = Object.keys(ANDROID_KEY_CODES).map(Number);
+
 export function bumpKeyOfAndroidCode(code: unknown): BumpKey | null {
   return typeof code === 'number' && Object.prototype.hasOwnProperty.call(ANDROID_KEY_CODES, code)
     ? ANDROID_KEY_CODES[code]
