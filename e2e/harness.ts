@@ -114,3 +114,16 @@ export function useDemoAndBrowser(options: Partial<DemoServerOptions> = {}): { d
   });
   return env;
 }
+
+/** Writes the demo's virtual printer into the app's stored state, as the settings save a network printer. */
+export async function storeVirtualPrinter(page: Page, printer: { host: string; port: number }): Promise<void> {
+  await page.evaluate(
+    ({ host, port }) => {
+      const root = JSON.parse(window.localStorage.getItem('root') || '{}');
+      const name = `${host}:${port}`;
+      root.deviceStore.devices = [{ host, port, device_name: name, name, type: 'kitchen', typeConn: 'net', width: 58 }];
+      window.localStorage.setItem('root', JSON.stringify(root));
+    },
+    { host: printer.host, port: String(printer.port) },
+  );
+}

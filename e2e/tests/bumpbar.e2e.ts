@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { lineValidations, openApp, openKitchen, signIn, useDemoAndBrowser, type Demo } from '../harness';
+import { type Demo, lineValidations, openApp, openKitchen, signIn, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -133,16 +133,7 @@ describe('bump bar', () => {
     const { context, page } = await openKitchen(browser, demo);
     const printer = demo.printer!;
     printer.clear();
-    // The printer as the settings save it, written straight into the app's stored state.
-    await page.evaluate(
-      ({ host, port }) => {
-        const root = JSON.parse(window.localStorage.getItem('root') || '{}');
-        const name = `${host}:${port}`;
-        root.deviceStore.devices = [{ host, port, device_name: name, name, type: 'kitchen', typeConn: 'net', width: 58 }];
-        window.localStorage.setItem('root', JSON.stringify(root));
-      },
-      { host: printer.host, port: String(printer.port) },
-    );
+    await storeVirtualPrinter(page, printer);
     await page.reload();
     await page.getByTestId('kitchen-title').waitFor();
 

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, storedRoot, useDemoAndBrowser } from '../harness';
+import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -97,16 +97,7 @@ describe('kitchen display', () => {
     const { context, page } = await openKitchen(browser, demo);
     const printer = demo.printer!;
     printer.clear();
-    // The printer as the settings save it, written straight into the app's stored state.
-    await page.evaluate(
-      ({ host, port }) => {
-        const root = JSON.parse(window.localStorage.getItem('root') || '{}');
-        const name = `${host}:${port}`;
-        root.deviceStore.devices = [{ host, port, device_name: name, name, type: 'kitchen', typeConn: 'net', width: 58 }];
-        window.localStorage.setItem('root', JSON.stringify(root));
-      },
-      { host: printer.host, port: String(printer.port) },
-    );
+    await storeVirtualPrinter(page, printer);
     assert.equal((await storedRoot(page)).deviceStore.devices[0].port, String(printer.port));
     await page.reload();
     await page.getByTestId('kitchen-title').waitFor();
