@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
-import { useRootState, useStoreHandle } from '../../../app/store/hooks';
+import { useStoreHandle, useStoreSelector } from '../../../app/store/hooks';
 import { StyledButton } from '../../../ui/primitives';
 import { useTextSizeFactor } from '../../../ui/textSize';
 import {
@@ -53,9 +53,9 @@ export function PreparationCard(props: PreparationCardProps) {
   const scale = useScale();
   const buttonHeight = prepCardSizes.buttonHeight * useTextSizeFactor();
   const store = useStoreHandle();
-  const state = useRootState();
-  const restaurant = state.authStore.restaurant;
-  const displayMode = state.appStore.displayMode;
+  // Only the parts it shows: a touch elsewhere (another order in process) does not draw this card again.
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
+  const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
   const right = step === 'progress';
   // Written by the screen's filtering runs on the record it hands in: read it fresh at every drawing.
