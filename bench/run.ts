@@ -250,7 +250,11 @@ async function benchGrid(kept: Record<number, Order[]>) {
       });
       const t1 = performance.now();
       // The next poll: the same content in new records, stamped by a new run.
-      const next = clone(orders).map((order) => ({ ...order, updatedAt: Number(order.updatedAt) + 20 }));
+      const next = clone(orders).map((order) => ({
+        ...order,
+        updatedAt: Number(order.updatedAt) + 20,
+        timer: Number(order.timer) + 20_000,
+      }));
       await TestRenderer.act(async () => rendering!.update(grid(next)));
       const t2 = performance.now();
       await TestRenderer.act(async () => rendering!.unmount());
