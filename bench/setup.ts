@@ -36,6 +36,11 @@ globals.IS_REACT_ACT_ENVIRONMENT = true;
 globals.requestAnimationFrame = () => 0;
 globals.cancelAnimationFrame = () => undefined;
 
+// React's development build (the one react-test-renderer brings) writes every component drawing to the
+// performance timeline, with a diff of its props: that costs more than the drawing itself, and its entries
+// pile up until the heap is full. The app runs React's production build, which does none of it.
+(console as { timeStamp?: unknown }).timeStamp = undefined;
+
 // React prints this once per renderer created; the benchmark knows.
 const consoleError = console.error.bind(console);
 console.error = (...parts: unknown[]) => {
