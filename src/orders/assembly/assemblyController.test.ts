@@ -2,10 +2,8 @@ import type { PosAnswer } from '../kitchen/filtering/runKitchenFilter';
 import { createKitchenHarness, type HarnessOptions } from '../kitchen/testing/kitchenHarness';
 import type { Order } from '../model/types';
 import { assemblyRules } from './assemblyRules';
-import { NOW, posLine, posOrder, readyOrder, tillOnlyOrder } from './testing/fixtures';
-
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const flush = () => advance(0);
+import { posLine, posOrder, readyOrder, tillOnlyOrder } from './testing/fixtures';
+import { advance, flush, withFakeClock } from '../shared/testing/fakeClock';
 
 function started(options: HarnessOptions = {}) {
   const h = createKitchenHarness({ displayMode: 'Assemblage', rules: assemblyRules, ...options });
@@ -13,11 +11,7 @@ function started(options: HarnessOptions = {}) {
   return h;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-});
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 describe('poll', () => {
   it('polls at once, then every 30 seconds, and keeps only ready orders', async () => {

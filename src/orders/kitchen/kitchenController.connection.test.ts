@@ -1,14 +1,9 @@
 import { ApiError } from '../../api/client/errors';
 import { createKitchenHarness } from './testing/kitchenHarness';
 import { NOW, order } from './testing/fixtures';
+import { advance, withFakeClock } from '../shared/testing/fakeClock';
 
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-});
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 function started(orders = [order(1)]) {
   const h = createKitchenHarness({ orders });

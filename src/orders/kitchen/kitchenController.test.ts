@@ -2,13 +2,10 @@ import { formatDateTime } from '../model/dates';
 import type { Order, PosOrder } from '../model/types';
 import type { PosAnswer } from './filtering/runKitchenFilter';
 import { createKitchenHarness, type HarnessOptions } from './testing/kitchenHarness';
-import { minutesAgo, NOW, order } from './testing/fixtures';
+import { minutesAgo, order } from './testing/fixtures';
+import { advance, flush, withFakeClock } from '../shared/testing/fakeClock';
 
 const late = (orderId: number) => order(orderId, { requestedDatetime: minutesAgo(30) });
-
-/** Lets pending promise callbacks run, then moves the fake clock on. */
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const flush = () => advance(0);
 
 function started(options: HarnessOptions = {}) {
   const h = createKitchenHarness({ restaurant: { timerAlertLimit: 15 }, ...options });
@@ -16,11 +13,7 @@ function started(options: HarnessOptions = {}) {
   return h;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-});
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 describe('poll', () => {
   it('polls at once, then every 20 seconds', async () => {

@@ -1,10 +1,8 @@
-import { minutesAgo, NOW, order } from '../kitchen/testing/fixtures';
+import { minutesAgo, order } from '../kitchen/testing/fixtures';
 import type { DisplayLine, Order } from '../model/types';
 import { cardKey } from './preparationRules';
 import { createPreparationHarness, type PreparationHarnessOptions } from './testing/preparationHarness';
-
-const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
-const flush = () => advance(0);
+import { advance, flush, withFakeClock } from '../shared/testing/fakeClock';
 
 const hotLine = (orderItemId: number): DisplayLine => ({ orderItemId, status: 'toPrepare', show: true });
 const twoLines = (orderId: number, patch: Partial<Order> = {}) =>
@@ -22,11 +20,7 @@ function started(options: PreparationHarnessOptions = {}) {
   return h;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-});
-afterEach(() => jest.useRealTimers());
+withFakeClock();
 
 describe('poll and runs', () => {
   it('polls at once, then every 20 seconds', async () => {
