@@ -3,12 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { lineKey } from '../model/lineKey';
-import { temperatureOf } from '../model/predicates';
 import type { DisplayLine } from '../model/types';
 import { sameDrawing } from './lineDrawing';
-import { LineDetails } from './LineDetails';
-import { lineTitle, showsSendButton, supplementItems } from './lineRules';
-import { ProductRow } from './ProductRow';
+import { showsSendButton, supplementItems } from './lineRules';
+import { LineTexts } from './LineTexts';
 import { fontSizes, lineColors, lineSizes } from './theme';
 
 export interface OrderLineViewProps {
@@ -72,16 +70,14 @@ export function OrderLineView(props: OrderLineViewProps) {
   return (
     <View style={[styles.row, { backgroundColor: inProcess ? lineColors.rowInProcess : lineColors.rowIdle }]} testID={`line-${key}`}>
       <View style={[styles.texts, { flexBasis: scale(lineSizes.textsBesideButton) }]}>
-        <ProductRow
-          title={lineTitle(item)}
-          quantity={item.quantity}
+        <LineTexts
+          item={item}
           status={status}
           show={show}
-          temperature={temperatureOf(item)}
           color={color}
-          testID={`row-${key}`}
+          supplements={supplementItems(item, displayMode)}
+          rowTestID={`row-${key}`}
         />
-        <LineDetails item={item} status={status} show={show} supplements={supplementItems(item, displayMode)} />
       </View>
       {withButton ? (
         <Pressable

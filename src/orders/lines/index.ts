@@ -8,6 +8,8 @@ export type { PosMealViewProps } from './PosMealView';
 export { LabelledText } from './LabelledText';
 export { LineDetails } from './LineDetails';
 export type { LineDetailsProps } from './LineDetails';
+export { LineTexts } from './LineTexts';
+export type { LineTextsProps } from './LineTexts';
 export type { LabelledTextProps } from './LabelledText';
 export * from './lineRules';
 export { fontSizes, lineColors, lineSizes, scaleSize } from './theme';

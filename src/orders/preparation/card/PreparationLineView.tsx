@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LineDetails, lineColors, lineSizes, lineTitle, ProductRow, supplementItems } from '../../lines';
+import { lineColors, lineSizes, LineTexts, supplementItems } from '../../lines';
 import { lineKey } from '../../model/lineKey';
 import { temperatureOf } from '../../model/predicates';
 import type { DisplayLine } from '../../model/types';
@@ -46,16 +46,7 @@ export function PreparationLineView(props: PreparationLineViewProps) {
       style={[styles.row, rowHeight]}
       testID={`prep-line-${key}`}
     >
-      <ProductRow
-        title={lineTitle(item)}
-        quantity={item.quantity}
-        status={status}
-        show={show}
-        temperature={temperatureOf(item)}
-        color={color}
-        testID={`prep-row-${key}`}
-      />
-      <LineDetails item={item} status={status} show={show} supplements={supplements} />
+      <LineTexts item={item} status={status} show={show} color={color} supplements={supplements} rowTestID={`prep-row-${key}`} />
     </Pressable>
   );
 }
