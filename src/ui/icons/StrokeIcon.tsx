@@ -23,6 +23,12 @@ export interface StrokeIconProps {
   weight?: number;
 }
 
+/** The square of half-side `half` around a point, placed on the icon. */
+function box([x, y]: Point, half: number, unit: number): ViewStyle {
+  const side = 2 * half * unit;
+  return { position: 'absolute', left: (x - half) * unit, top: (y - half) * unit, width: side, height: side };
+}
+
 function styleOf(shape: Shape, unit: number, stroke: number, color: string, background: string): ViewStyle {
   if ('line' in shape) {
     const [[x1, y1], [x2, y2]] = shape.line;
@@ -39,41 +45,23 @@ function styleOf(shape: Shape, unit: number, stroke: number, color: string, back
     };
   }
   if ('ring' in shape) {
-    const [x, y] = shape.ring;
-    const side = 2 * shape.r * unit;
     return {
-      position: 'absolute',
-      left: (x - shape.r) * unit,
-      top: (y - shape.r) * unit,
-      width: side,
-      height: side,
-      borderRadius: side / 2,
+      ...box(shape.ring, shape.r, unit),
+      borderRadius: shape.r * unit,
       borderWidth: stroke,
       borderColor: shape.top ? 'transparent' : color,
       ...(shape.top ? { borderTopColor: color } : null),
     };
   }
   if ('disc' in shape) {
-    const [x, y] = shape.disc;
-    const side = 2 * shape.r * unit;
     return {
-      position: 'absolute',
-      left: (x - shape.r) * unit,
-      top: (y - shape.r) * unit,
-      width: side,
-      height: side,
-      borderRadius: side / 2,
+      ...box(shape.disc, shape.r, unit),
+      borderRadius: shape.r * unit,
       backgroundColor: shape.hole ? background : color,
     };
   }
-  const [x, y] = shape.square;
-  const side = 2 * shape.half * unit;
   return {
-    position: 'absolute',
-    left: (x - shape.half) * unit,
-    top: (y - shape.half) * unit,
-    width: side,
-    height: side,
+    ...box(shape.square, shape.half, unit),
     borderRadius: (shape.radius ?? 0) * unit,
     ...(shape.filled ? { backgroundColor: color } : { borderWidth: stroke, borderColor: color }),
   };
