@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StoreContext } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
-import { fakeStore } from '../../test/fakeStore';
 import { styleOf } from '../lines/testStyle';
 import type { Order } from '../model/types';
 import type { KeyPress } from '../../app/platform/keys.types';
 import { AssemblyScreen } from './AssemblyScreen';
 import { minutesAgo, NOW, readyOrder, tillOnlyOrder } from './testing/fixtures';
+import { keyHandlers as mockKeys } from '../shared/testing/screenMocks';
+import { drawScreen } from '../shared/testing/drawScreen';
 
 const mockServer: { orders: Order[]; down: boolean } = { orders: [], down: false };
 const mockPatch = jest.fn();
@@ -27,42 +27,22 @@ jest.mock('../../api/pos', () => ({
 jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
 jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
 jest.mock('../shared/sounds', () => ({
-  loadSounds: jest.fn(async () => undefined),
+  ...jest.requireActual('../shared/testing/screenMocks').silentSounds(),
   playSound: (...args: unknown[]) => mockPlay(...args),
-  stopSound: jest.fn(),
-  isSoundUnlocked: () => true,
-  subscribeSoundUnlock: () => () => undefined,
 }));
 jest.mock('../../app/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockAlert(...args) }));
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
 
-/** The bump bar's key handlers, as the screen subscribes them. */
-const mockKeys: ((press: KeyPress) => boolean)[] = [];
-jest.mock('../../app/platform/keys', () => ({
-  keyEvents: {
-    available: true,
-    subscribe: (handler: (press: KeyPress) => boolean) => {
-      mockKeys.push(handler);
-      return () => mockKeys.splice(mockKeys.indexOf(handler), 1);
-    },
-  },
-}));
+jest.mock('../../app/platform/keys', () => ({ keyEvents: jest.requireActual('../shared/testing/screenMocks').fakeKeyEvents }));
 
 async function draw(orders: Order[], restaurant: Restaurant = {}) {
   mockServer.orders = orders;
   mockServer.down = false;
-  const store = fakeStore({
-    authStore: { restaurant: { useReadyStatus: true, timerAlertLimit: 15, ...restaurant }, isLoggedIn: true },
-    appStore: { displayMode: 'Assemblage' },
-  });
-  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <AssemblyScreen navigation={navigation} />
-    </StoreContext.Provider>,
+  return drawScreen(
+    (navigation) => <AssemblyScreen navigation={navigation} />,
+    { useReadyStatus: true, timerAlertLimit: 15, ...restaurant },
+    'Assemblage',
   );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return { store, navigation, view };
 }
 
 const titleText = () => screen.getByTestId('assembly-title-text').props.children;

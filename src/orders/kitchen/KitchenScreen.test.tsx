@@ -8,6 +8,8 @@ import type { OrderCardProps } from './card/OrderCard';
 import { KitchenScreen } from './KitchenScreen';
 import type { KeyPress } from '../../app/platform/keys.types';
 import { minutesAgo, NOW, order } from './testing/fixtures';
+import { keyHandlers as mockKeys } from '../shared/testing/screenMocks';
+import { drawScreen } from '../shared/testing/drawScreen';
 
 const mockServer: { orders: Order[] } = { orders: [] };
 const mockSpeak = jest.fn();
@@ -22,26 +24,10 @@ jest.mock('../../api/pos', () => ({ getDataFromCaisse: async () => null }));
 jest.mock('../../app/platform/speech', () => ({ speech: { speak: (...args: unknown[]) => mockSpeak(...args) } }));
 jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
 jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
-jest.mock('../shared/sounds', () => ({
-  loadSounds: jest.fn(async () => undefined),
-  playSound: jest.fn(),
-  stopSound: jest.fn(),
-  isSoundUnlocked: () => true,
-  subscribeSoundUnlock: () => () => undefined,
-}));
+jest.mock('../shared/sounds', () => jest.requireActual('../shared/testing/screenMocks').silentSounds());
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
 
-/** The bump bar's key handler, as the screen subscribes it. */
-const mockKeys: { handlers: ((press: KeyPress) => boolean)[] } = { handlers: [] };
-jest.mock('../../app/platform/keys', () => ({
-  keyEvents: {
-    available: true,
-    subscribe: (handler: (press: KeyPress) => boolean) => {
-      mockKeys.handlers.push(handler);
-      return () => mockKeys.handlers.splice(mockKeys.handlers.indexOf(handler), 1);
-    },
-  },
-}));
+jest.mock('../../app/platform/keys', () => ({ keyEvents: jest.requireActual('../shared/testing/screenMocks').fakeKeyEvents }));
 const mockCommands = { press: jest.fn(), cancel: jest.fn(), print: jest.fn() };
 
 const mockCards = new Map<string, OrderCardProps>();
@@ -68,15 +54,7 @@ jest.mock('./card/OrderCard', () => {
 
 async function draw(orders: Order[], restaurant: Restaurant = {}) {
   mockServer.orders = orders;
-  const store = fakeStore({ authStore: { restaurant, isLoggedIn: true }, appStore: { displayMode: 'Orders' } });
-  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <KitchenScreen navigation={navigation} />
-    </StoreContext.Provider>,
-  );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return { store, navigation, view };
+  return drawScreen((navigation) => <KitchenScreen navigation={navigation} />, restaurant, 'Orders');
 }
 
 const titleText = () => screen.getByTestId('kitchen-title-text').props.children;
@@ -227,7 +205,7 @@ describe('KitchenScreen bump bar', () => {
   const key = (name: KeyPress['key'], repeat = false) => {
     let taken = false;
     act(() => {
-      taken = mockKeys.handlers[mockKeys.handlers.length - 1]({ key: name, repeat });
+      taken = mockKeys[mockKeys.length - 1]({ key: name, repeat });
     });
     return taken;
   };

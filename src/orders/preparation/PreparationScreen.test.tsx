@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StoreContext } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
-import { fakeStore } from '../../test/fakeStore';
 import { minutesAgo, NOW, order } from '../kitchen/testing/fixtures';
 import type { DisplayLine, Order } from '../model/types';
 import type { KeyPress } from '../../app/platform/keys.types';
 import { PreparationScreen } from './PreparationScreen';
+import { keyHandlers as mockKeys } from '../shared/testing/screenMocks';
+import { drawScreen } from '../shared/testing/drawScreen';
 
 const mockServer: { orders: Order[] } = { orders: [] };
 const mockSpeak = jest.fn();
@@ -23,26 +23,10 @@ jest.mock('../../api', () => ({
 jest.mock('../../app/platform/speech', () => ({ speech: { speak: (...args: unknown[]) => mockSpeak(...args) } }));
 jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
 jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
-jest.mock('../shared/sounds', () => ({
-  loadSounds: jest.fn(async () => undefined),
-  playSound: jest.fn(),
-  stopSound: jest.fn(),
-  isSoundUnlocked: () => true,
-  subscribeSoundUnlock: () => () => undefined,
-}));
+jest.mock('../shared/sounds', () => jest.requireActual('../shared/testing/screenMocks').silentSounds());
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
 
-/** The bump bar's key handlers, as the screen subscribes them. */
-const mockKeys: ((press: KeyPress) => boolean)[] = [];
-jest.mock('../../app/platform/keys', () => ({
-  keyEvents: {
-    available: true,
-    subscribe: (handler: (press: KeyPress) => boolean) => {
-      mockKeys.push(handler);
-      return () => mockKeys.splice(mockKeys.indexOf(handler), 1);
-    },
-  },
-}));
+jest.mock('../../app/platform/keys', () => ({ keyEvents: jest.requireActual('../shared/testing/screenMocks').fakeKeyEvents }));
 
 const hot = (orderItemId: number): DisplayLine => ({
   orderItemId,
@@ -55,18 +39,11 @@ const twoLines = (orderId: number, patch: Partial<Order> = {}) =>
 
 async function draw(orders: Order[], restaurant: Restaurant = {}) {
   mockServer.orders = orders;
-  const store = fakeStore({
-    authStore: { restaurant: { timerAlertLimit: 15, ...restaurant }, isLoggedIn: true },
-    appStore: { displayMode: 'Preparation' },
-  });
-  const navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
-  const view = render(
-    <StoreContext.Provider value={store}>
-      <PreparationScreen navigation={navigation} />
-    </StoreContext.Provider>,
+  return drawScreen(
+    (navigation) => <PreparationScreen navigation={navigation} />,
+    { timerAlertLimit: 15, ...restaurant },
+    'Preparation',
   );
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  return { store, navigation, view };
 }
 
 const titles = () => [
