@@ -11,6 +11,7 @@ import { fakeStore } from '../../../test/fakeStore';
 import { lineTitle } from '../../lines/lineRules';
 import type { DisplayLine, Order } from '../../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
+import { hotCardLine } from '../testing/cardFixtures';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../lines/lineRules', () => {
@@ -31,14 +32,7 @@ const drawings = () => {
   return counts;
 };
 
-const line = (id: number, extra: Partial<DisplayLine> = {}): DisplayLine => ({
-  orderItemId: id,
-  status: 'toPrepare',
-  show: true,
-  quantity: 1,
-  product: { name: `Plat ${id}`, temperature: 'hot' },
-  ...extra,
-});
+const line = hotCardLine;
 
 /** The record of one poll: a new object each time, as a poll answer gives. */
 const pollRecord = (updatedAt: number, lines: DisplayLine[] = [line(1), line(2), line(3)]): Order =>

@@ -8,13 +8,13 @@ import { fakeStore } from '../../../test/fakeStore';
 import { FORBIDDEN, hostileOrder, hostileRuns, maybe, textsOf } from '../../../test/hostileRecords';
 import type { Order } from '../../model/types';
 import { OrderCard } from './OrderCard';
+import type { PatchCall } from '../testing/cardFixtures';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
 jest.mock('../../../app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const patchMock = patch as jest.Mock;
-type PatchCall = [string, { items: Record<string, unknown>[] }, (data: unknown) => void, (error: unknown) => void];
 const lastPatch = (): PatchCall => patchMock.mock.calls[patchMock.mock.calls.length - 1] as PatchCall;
 
 beforeEach(() => {

@@ -14,6 +14,7 @@ import type { DisplayLine, Order } from '../../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
 import { CardCommandRegistry, CardCommandsContext } from '../../shared/bumpBar/cardCommands';
+import { cardLine, cardOrder, type PatchCall } from '../testing/cardFixtures';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
@@ -37,26 +38,8 @@ function tinyStore({ restaurant = {}, devices = [], displayMode = 'Orders' }: Se
   });
 }
 
-const line = (id: number, extra: Partial<DisplayLine> = {}): DisplayLine => ({
-  orderItemId: id,
-  status: 'toPrepare',
-  show: true,
-  quantity: 1,
-  product: { name: `Plat ${id}` },
-  ...extra,
-});
-
-const makeOrder = (extra: Partial<Order> = {}): Order => ({
-  orderId: 101,
-  displayId: 7,
-  kitchenStatus: 'toPrepare',
-  appType: 'borne',
-  type: 'onSite',
-  updatedAt: 1_700_000_000,
-  timer: 0,
-  sortedItems: [['Plats', [line(1), line(2)]]],
-  ...extra,
-});
+const line = cardLine;
+const makeOrder = cardOrder;
 
 function cardProps(order: Order, extra: Partial<OrderCardProps> = {}): OrderCardProps {
   return {
@@ -78,7 +61,6 @@ function renderCard(order: Order, extra: Partial<OrderCardProps> = {}, seed: See
   return { ...view, props, rerenderCard: (next: Partial<OrderCardProps>) => view.rerender(wrap(<OrderCard {...props} {...next} />)) };
 }
 
-type PatchCall = [string, { items: Record<string, unknown>[] }, (data: unknown) => void, (error: unknown) => void];
 const lastPatch = (): PatchCall => patchMock.mock.calls[patchMock.mock.calls.length - 1] as PatchCall;
 
 beforeEach(() => {

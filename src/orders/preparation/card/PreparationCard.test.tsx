@@ -11,10 +11,10 @@ import { ValidationWaits, ValidationWaitsContext } from '../../kitchen/card/vali
 import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, Order } from '../../model/types';
 import { PreparationCard, type PreparationCardProps } from './PreparationCard';
+import { cardOrder, hotCardLine, type PatchCall } from '../../kitchen/testing/cardFixtures';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 const patchMock = patch as jest.Mock;
-type PatchCall = [string, { items: Record<string, unknown>[] }, (data: unknown) => void, (error: unknown) => void];
 const patchCall = (index = 0) => patchMock.mock.calls[index] as PatchCall;
 
 interface Seed {
@@ -22,28 +22,9 @@ interface Seed {
   displayMode?: DisplayMode | null;
 }
 
-const line = (id: number, extra: Partial<DisplayLine> = {}): DisplayLine => ({
-  orderItemId: id,
-  status: 'toPrepare',
-  show: true,
-  quantity: 1,
-  product: { name: `Plat ${id}`, temperature: 'hot' },
-  ids: [id],
-  ...extra,
-});
-
-const makeOrder = (extra: Partial<Order> = {}): Order => ({
-  orderId: 101,
-  displayId: 7,
-  kitchenStatus: 'toPrepare',
-  appType: 'borne',
-  type: 'onSite',
-  updatedAt: 1_700_000_000,
-  timer: 0,
-  inProgress: false,
-  sortedItems: [['Plats', [line(1), line(2)]]],
-  ...extra,
-});
+const line = (id: number, extra: Partial<DisplayLine> = {}) => hotCardLine(id, { ids: [id], ...extra });
+const makeOrder = (extra: Partial<Order> = {}) =>
+  cardOrder({ inProgress: false, sortedItems: [['Plats', [line(1), line(2)]]], ...extra });
 
 function renderCard(order: Order, extra: Partial<PreparationCardProps> = {}, seed: Seed = {}) {
   const store = fakeStore({
