@@ -6,7 +6,8 @@ import type { PrinterDevice } from '../../app/store/types';
 import { fakeStore } from '../../test/fakeStore';
 import { PrinterBridgeContext } from './bridgeContext';
 import { PrinterConfigModal } from './PrinterConfigModal';
-import { deferred, fakeBridge } from './testing/fakeBridge';
+import { deferred } from '../../test/deferred';
+import { fakeBridge } from './testing/fakeBridge';
 
 const netPrinter = (host: string, port = '9100'): PrinterDevice => ({
   host,

@@ -1,5 +1,6 @@
 import { testPrint } from './testPrint';
-import { deferred, fakeBridge, type Call } from './testing/fakeBridge';
+import { deferred } from '../../test/deferred';
+import { fakeBridge, type Call } from './testing/fakeBridge';
 
 const TEXT = '<CM>** TEST IMPRESSION OK **</CM>';
 

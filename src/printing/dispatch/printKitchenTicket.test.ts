@@ -3,6 +3,7 @@ import type { Order } from '../../orders/model/types';
 import { printOrderTicketKitchen } from '../ticket';
 import type { PrinterBridge, PrinterDriver, PrinterKind, PrinterTarget } from './bridge';
 import { createPrintKitchenTicket, printKitchenTicket, USB_END_CUT, type PrintDeps } from './printKitchenTicket';
+import { deferred } from '../../test/deferred';
 
 const NOW = new Date(2024, 4, 1, 12, 5);
 const ORDER: Order = { orderId: 1, displayId: 42, type: 'onSite', sortedItems: [['A', [{ name: 'Eau' }]]] };
@@ -43,17 +44,6 @@ const device = (fields: Partial<PrinterDevice>): PrinterDevice => ({
   width: 80,
   ...fields,
 });
-
-/** A promise settled from outside. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

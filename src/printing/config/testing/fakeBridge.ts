@@ -47,14 +47,3 @@ export function fakeBridge(): FakeBridge {
   bridge.log = { info: jest.fn(logged('info')), warn: jest.fn(logged('warn')), error: jest.fn(logged('error')) };
   return bridge;
 }
-
-/** A promise settled from outside. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
