@@ -9,6 +9,7 @@ import { FORBIDDEN, hostileOrder, hostileRuns, maybe, textsOf } from '../../../t
 import type { Order } from '../../model/types';
 import { OrderCard } from './OrderCard';
 import type { PatchCall } from '../testing/cardFixtures';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
@@ -19,7 +20,7 @@ const lastPatch = (): PatchCall => patchMock.mock.calls[patchMock.mock.calls.len
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const method of ['log', 'warn', 'error'] as const) jest.spyOn(console, method).mockImplementation(() => undefined);
+  quietConsole();
   patchMock.mockReset();
 });
 afterEach(() => {

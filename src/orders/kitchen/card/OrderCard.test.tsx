@@ -15,6 +15,7 @@ import { OrderCard, type OrderCardProps } from './OrderCard';
 import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
 import { CardCommandRegistry, CardCommandsContext } from '../../shared/bumpBar/cardCommands';
 import { cardLine, cardOrder, type PatchCall } from '../testing/cardFixtures';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
@@ -66,9 +67,7 @@ const lastPatch = (): PatchCall => patchMock.mock.calls[patchMock.mock.calls.len
 beforeEach(() => {
   jest.useFakeTimers();
   // The card writes its requests and failures to the debug log, which prints them.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
   patchMock.mockReset();
   printMock.mockReset();
   alertMock.mockReset();

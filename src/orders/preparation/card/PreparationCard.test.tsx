@@ -12,6 +12,7 @@ import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, Order } from '../../model/types';
 import { PreparationCard, type PreparationCardProps } from './PreparationCard';
 import { cardOrder, hotCardLine, type PatchCall } from '../../kitchen/testing/cardFixtures';
+import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));
 const patchMock = patch as jest.Mock;
@@ -52,9 +53,7 @@ const rightCard = (order: Order, seed: Seed = {}) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  quietConsole();
   patchMock.mockReset();
 });
 afterEach(async () => {
