@@ -1,27 +1,25 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ownValue } from '../../app/lookup';
-import { enterFullScreen } from '../../app/platform/display';
-import { useStoreHandle, useStoreSelector } from '../../app/store/hooks';
-import { describeError, log } from '../../app/platform/log';
+import { useStoreSelector } from '../../app/store/hooks';
 import { useTextSizeColumns } from '../../ui/textSize';
 import { idText } from '../model/ids';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
-import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
 import { toColumns } from '../shared/columns';
-import { signInAgain } from '../shared/ConnectionNotice';
-import { DrawingBoundary } from '../shared/DrawingBoundary';
+import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
+import { useDisplayScreen } from '../shared/useDisplayScreen';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
 import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
-import { ValidationWaits, ValidationWaitsContext } from './card/validationWaits';
+import { ValidationWaitsContext } from './card/validationWaits';
 import { KitchenGridItem } from './KitchenGridItem';
 import { isDrawnOnKitchen } from './kitchenRules';
 import { KitchenTitleBar } from './KitchenTitleBar';
@@ -29,30 +27,20 @@ import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
 
 /** The kitchen display (route "Orders"): the orders to prepare, six columns of cards. */
 export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
-  const store = useStoreHandle();
+  const { store, waits, commands, openSettings, onSignIn } = useDisplayScreen(navigation);
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
   const ordersInProcess = useStoreSelector((state) => state.appStore.ordersInProcess);
-
-  // The cards' 2-second waits outlive a card drawn anew in another column, not the screen.
-  const [waits] = useState(() => new ValidationWaits());
-  useEffect(() => {
-    enterFullScreen();
-    return () => waits.cancelAll();
-  }, [waits]);
 
   const { controller, snapshot } = useDisplayController<KitchenFilterResult, KitchenController>(() =>
     createKitchenController(store, navigation),
   );
-  const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
   const allDay = useAllDayPanel();
 
-  const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnKitchen), [ordersFiltered]);
 
   const columns = useTextSizeColumns(KITCHEN_COLUMNS);
-  const [commands] = useState(() => new CardCommandRegistry());
   const highlighted = useBumpBar({
     grid: toColumns(
       shown.map((order) => idText(order.orderId)),
@@ -75,12 +63,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
         onPressTitle={allDay.show}
       />
       <View style={styles.grid}>
-        {/* A drawing error of the whole grid leaves it empty until the next poll draws it again. */}
-        <DrawingBoundary
-          resetKey={snapshot.result}
-          fallback={null}
-          onError={(error) => log.error('KitchenScreen: the grid could not be drawn:', describeError(error))}
-        >
+        <GridBoundary where="KitchenScreen: the grid" resetKey={snapshot.result}>
           <ValidationWaitsContext.Provider value={waits}>
             <CardCommandsContext.Provider value={commands}>
               <KitchenGrid
@@ -94,7 +77,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
               />
             </CardCommandsContext.Provider>
           </ValidationWaitsContext.Provider>
-        </DrawingBoundary>
+        </GridBoundary>
       </View>
       {allDay.open ? <AllDayPanel orders={shown} coldApart onClose={allDay.close} /> : null}
       <SoundUnlockHint />

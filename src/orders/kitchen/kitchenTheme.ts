@@ -10,13 +10,10 @@ export const kitchenTexts = {
 } as const;
 
 export const kitchenColors = {
-  titleBarDefault: colors.headerDefault,
-  titleText: colors.white,
   grid: colors.gridBackground,
 } as const;
 
 export const kitchenSizes = {
   /** The title and the clock, at the reference width. */
   titleFont: textSizes.screenTitle,
-  titleBarPadding: 12,
 } as const;

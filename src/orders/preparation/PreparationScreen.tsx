@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { enterFullScreen } from '../../app/platform/display';
-import { describeError, log } from '../../app/platform/log';
-import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import { useRootState } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
 import { useTextSizeColumns } from '../../ui/textSize';
-import { ValidationWaits, ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import type { ScreenNavigation } from '../kitchen/kitchenController';
 import { idText } from '../model/ids';
 import type { Order } from '../model/types';
@@ -14,14 +11,15 @@ import type { LineValidationEntry } from '../model/workflow';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
-import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
+import { ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import { ColumnList } from '../shared/ColumnList';
 import { toColumns } from '../shared/columns';
-import { signInAgain } from '../shared/ConnectionNotice';
-import { DrawingBoundary } from '../shared/DrawingBoundary';
+import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { useDisplayController } from '../shared/useDisplayController';
+import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { itemCode } from './card/preparationContent';
 import type { PreparationFilterResult } from './filtering/runPreparationFilter';
 import { processEntryOf } from './filtering/runPreparationFilter';
@@ -36,15 +34,8 @@ import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './prep
  * prepare, on the right those this tablet has sent into preparation, three columns each.
  */
 export function PreparationScreen({ navigation }: { navigation: ScreenNavigation }) {
-  const store = useStoreHandle();
+  const { store, waits, commands, onSignIn } = useDisplayScreen(navigation);
   const { authStore, appStore } = useRootState();
-
-  // The right cards' 2-second waits outlive a card drawn anew in another column, not the screen.
-  const [waits] = useState(() => new ValidationWaits());
-  useEffect(() => {
-    enterFullScreen();
-    return () => waits.cancelAll();
-  }, [waits]);
 
   const { controller, snapshot } = useDisplayController<PreparationFilterResult, PreparationController>(() =>
     createPreparationController(store, navigation),
@@ -54,8 +45,6 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     [controller],
   );
 
-  const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
-
   const { ordersFiltered, ordersProcess } = snapshot.result;
 
   const allDay = useAllDayPanel();
@@ -64,7 +53,6 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
 
   // The bump bar moves across both halves, as one row of columns.
   const columns = useTextSizeColumns(PREPARATION_COLUMNS);
-  const [commands] = useState(() => new CardCommandRegistry());
   const highlighted = useBumpBar({
     grid: [
       ...toColumns(
@@ -82,12 +70,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     interrupt: allDay.closeIfOpen,
   });
   const half = (side: Half, orders: Order[]) => (
-    // A drawing error of a whole half leaves it empty until the next run draws it again.
-    <DrawingBoundary
-      resetKey={snapshot.result}
-      fallback={null}
-      onError={(error) => log.error(`PreparationScreen: the ${side} half could not be drawn:`, describeError(error))}
-    >
+    <GridBoundary where={`PreparationScreen: the ${side} half`} resetKey={snapshot.result}>
     <ColumnList
       items={orders}
       columns={columns}
@@ -107,7 +90,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
         />
       )}
     />
-    </DrawingBoundary>
+    </GridBoundary>
   );
 
   return (

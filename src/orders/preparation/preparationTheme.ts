@@ -10,14 +10,11 @@ export const preparationTexts = {
 } as const;
 
 export const preparationColors = {
-  titleBarDefault: colors.headerDefault,
-  titleText: colors.white,
   screen: colors.gridBackground,
   rule: colors.cardIdle,
 } as const;
 
 export const preparationSizes = {
   titleFont: 22,
-  titleBarPadding: 12,
   rule: 2,
 } as const;
