@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createDemoServer, type DemoServerOptions } from '../demo/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium';
@@ -126,4 +126,22 @@ export async function storeVirtualPrinter(page: Page, printer: { host: string; p
     },
     { host: printer.host, port: String(printer.port) },
   );
+}
+
+/**
+ * Presses a control once it has stopped moving: a card that has just come in can still be
+ * placed anew in the grid once it is measured, and a click aimed at its first position
+ * lands beside it. Its centre is watched (a pulse scales about the centre), then clicked
+ * without Playwright's own stability wait, which a pulsing card never passes.
+ */
+export async function pressSettled(control: Locator): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 30; tries += 1) {
+    const box = await control.boundingBox();
+    const centre = box ? `${Math.round(box.x + box.width / 2)},${Math.round(box.y + box.height / 2)}` : '';
+    if (centre !== '' && centre === last) break;
+    last = centre;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await control.click({ force: true });
 }

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { lineValidations, openApp, signIn, useDemoAndBrowser, type Demo } from '../harness';
+import { type Demo, lineValidations, openApp, pressSettled, signIn, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 const ASSEMBLY_POLL_MS = 30_000;
@@ -44,7 +44,7 @@ describe('assembly display', () => {
     const { context, page } = await openDisplay(browser, demo, 'Orders');
     const { order } = demo.store.addOrder({ fresh: true });
     await page.clock.fastForward(20_000);
-    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.clock.fastForward(2_000);
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
     assert.equal(demo.store.find(order.orderId)?.kitchenStatus, 'ready');

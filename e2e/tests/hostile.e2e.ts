@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { lineFromRequest, type LineDraft } from '../../demo/orders/build';
-import { lineValidations, openKitchen, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+import { lineValidations, openKitchen, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -128,13 +128,13 @@ describe('a display that no answer can break', () => {
     await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
 
     demo.faults.set('orderItem', { status: 500, times: 1 });
-    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.clock.fastForward(2_000);
     await page.getByTestId(`order-not-sent-${order.orderId}`).waitFor();
     assert.equal(await page.getByTestId(`order-cancel-${order.orderId}`).count(), 1);
     await page.screenshot({ path: join(SHOTS, 'hostile-not-sent.png') });
 
-    await page.getByTestId(`order-resend-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-resend-${order.orderId}`));
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
     const sent = lineValidations(demo);
     assert.equal(sent.length, 2);

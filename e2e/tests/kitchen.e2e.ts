@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
+import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -41,7 +41,7 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
-    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
 
@@ -58,9 +58,9 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
-    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     // The card of a new order pulses, so it never holds still for a click to wait on.
-    await page.getByTestId(`order-cancel-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-cancel-${order.orderId}`));
     await page.clock.fastForward(5_000);
     await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
@@ -84,7 +84,7 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
-    await page.getByTestId(`order-print-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-print-${order.orderId}`));
     await page.getByText("Pas d'imprimante").waitFor();
     await page.getByText('Aucune imprimante detectée! Veuillez en configurer une avant d\'imprimer.').waitFor();
     await page.getByRole('button', { name: 'Configurer' }).click();
@@ -103,7 +103,7 @@ describe('kitchen display', () => {
     await page.getByTestId('kitchen-title').waitFor();
 
     const order = await addOrderAndPoll(page, demo, { fresh: true, fields: { tableName: '' } });
-    await page.getByTestId(`order-print-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`order-print-${order.orderId}`));
     const number = String(order.displayId).padStart(4, '0');
     await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)));
     const ticket = printer.tickets().find((t) => t.text.includes(`#${number}`))!;

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { lineValidations, signIn, storedRoot, useDemoAndBrowser, type Demo } from '../harness';
+import { type Demo, lineValidations, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -60,7 +60,7 @@ describe('preparation display', () => {
 
     const lines = left.locator('[data-testid^="prep-line-"]');
     assert.equal(await lines.count(), 2, 'the cold dessert is not drawn');
-    await lines.first().click({ force: true });
+    await pressSettled(lines.first());
     await card(page, 'right', order.orderId).waitFor();
     assert.equal(await left.locator('[data-testid^="prep-line-"]').count(), 1);
     assert.equal((await titles(page))[0], leftBefore);
@@ -73,7 +73,7 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
-    await page.getByTestId(`prep-button-left-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
     await card(page, 'left', order.orderId).waitFor({ state: 'detached' });
     await card(page, 'right', order.orderId).getByText('Marquer comme prête').waitFor();
     assert.ok((await storedRoot(page)).appStore.ordersInProcess[String(order.orderId)]);
@@ -88,8 +88,8 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
-    await page.getByTestId(`prep-button-left-${order.orderId}`).click({ force: true });
-    await page.getByTestId(`prep-button-right-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await page.getByTestId(`prep-cancel-${order.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
 
@@ -109,9 +109,9 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
-    await page.getByTestId(`prep-button-left-${order.orderId}`).click({ force: true });
-    await page.getByTestId(`prep-button-right-${order.orderId}`).click({ force: true });
-    await page.getByTestId(`prep-cancel-${order.orderId}`).click({ force: true });
+    await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
+    await pressSettled(page.getByTestId(`prep-cancel-${order.orderId}`));
     await page.clock.fastForward(5_000);
     await card(page, 'right', order.orderId).getByText('Marquer comme prête').waitFor();
     assert.equal(lineValidations(demo).length, 0);
@@ -168,8 +168,8 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo, { width: 1280, height: 800 });
     const whole = await addAndPoll(page, demo, 'tillHotAndCold');
     const partly = await addAndPoll(page, demo, 'webTakeAway');
-    await page.getByTestId(`prep-button-left-${whole.orderId}`).click({ force: true });
-    await card(page, 'left', partly.orderId).locator('[data-testid^="prep-line-"]').first().click({ force: true });
+    await pressSettled(page.getByTestId(`prep-button-left-${whole.orderId}`));
+    await pressSettled(card(page, 'left', partly.orderId).locator('[data-testid^="prep-line-"]').first());
     await card(page, 'right', partly.orderId).waitFor();
     // Real time again, so that the page is painted as it stands, scrolled back to the top
     // (the touches scrolled the left half to the touched line).

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { privacyPolicyUrl } from '../../src/settings/privacy';
-import { openApp, openKitchen, signIn, storedRoot, useDemoAndBrowser, type Demo } from '../harness';
+import { type Demo, openApp, openKitchen, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
 
 async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -76,7 +76,7 @@ describe('printer configuration from the settings', () => {
     assert.equal(await page.getByTestId('settings-printers').textContent(), address);
 
     await backToKitchen(page);
-    await page.getByTestId(`order-print-${order.orderId}`).click({ force: true }); // the new card pulses
+    await pressSettled(page.getByTestId(`order-print-${order.orderId}`)); // the new card pulses
     const number = String(order.displayId).padStart(4, '0');
     await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)));
 
