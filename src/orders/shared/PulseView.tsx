@@ -17,15 +17,32 @@ export interface PulseViewProps {
   children: ReactNode;
 }
 
-const course = {
-  animationKeyframes: [{ '0%': { transform: 'scale(1)' }, '50%': { transform: `scale(${pulse.scale})` }, '100%': { transform: 'scale(1)' } }],
-  animationDuration: `${pulse.halfMs * 2}ms`,
-  animationTimingFunction: 'ease-out',
-} as unknown as ViewStyle;
+/**
+ * Pulses in one course of the animation. The browser wakes the main thread at each end of a
+ * course (the page listens for animation events), so a course holds many pulses rather than
+ * one: a late card then costs a wake-up every few tens of seconds, not every pulse.
+ */
+const PULSES_PER_LATE_COURSE = 40;
+
+/** `pulses` grow-and-shrink pulses, each eased as one pulse is, in one course of `pulses` pulses' length. */
+function courseOf(pulses: number) {
+  const keyframes: Record<string, { transform: string }> = {};
+  const at = (share: number) => `${+(share * 100).toFixed(4)}%`;
+  for (let i = 0; i < pulses; i++) {
+    keyframes[at(i / pulses)] = { transform: 'scale(1)' };
+    keyframes[at((i + 0.5) / pulses)] = { transform: `scale(${pulse.scale})` };
+  }
+  keyframes['100%'] = { transform: 'scale(1)' };
+  return {
+    animationKeyframes: [keyframes],
+    animationDuration: `${pulse.halfMs * 2 * pulses}ms`,
+    animationTimingFunction: 'ease-out',
+  } as unknown as ViewStyle;
+}
 
 const styles = StyleSheet.create({
-  new: { ...course, animationIterationCount: pulse.newOrderPulses } as ViewStyle,
-  late: { ...course, animationIterationCount: 'infinite' } as ViewStyle,
+  new: { ...courseOf(pulse.newOrderPulses), animationIterationCount: 1 } as ViewStyle,
+  late: { ...courseOf(PULSES_PER_LATE_COURSE), animationIterationCount: 'infinite' } as ViewStyle,
 });
 
 function styleOf(frame: Frame | null, endless: boolean) {
