@@ -64,9 +64,11 @@ describe('bump bar', () => {
     const { context, page } = await openKitchen(browser, demo);
     await page.setViewportSize({ width: 1280, height: 800 });
     const ids = (await addOrders(page, demo, 30)).map((order) => order.orderId);
+    // A new card pulses (scaled up to 4 % about its centre): its frame may reach past its place by 2 % each side.
     const inSight = async (orderId: number) => {
       const box = await page.getByTestId(`highlight-${orderId}`).boundingBox();
-      return box !== null && box.y >= 0 && box.y + box.height <= 800 + 1;
+      const slack = box ? box.height * 0.02 + 1 : 0;
+      return box !== null && box.y >= -slack && box.y + box.height <= 800 + slack;
     };
     await page.keyboard.press('ArrowDown');
     for (let row = 1; row <= 4; row += 1) await page.keyboard.press('ArrowDown');
@@ -74,7 +76,8 @@ describe('bump bar', () => {
     await page.waitForFunction(
       (id) => {
         const frame = document.querySelector(`[data-testid="highlight-${id}"]`)?.getBoundingClientRect();
-        return frame !== undefined && frame.top >= 0 && frame.bottom <= window.innerHeight + 1;
+        const slack = frame ? frame.height * 0.02 + 1 : 0;
+        return frame !== undefined && frame.top >= -slack && frame.bottom <= window.innerHeight + slack;
       },
       ids[24],
     );
@@ -82,7 +85,10 @@ describe('bump bar', () => {
     for (let row = 1; row <= 4; row += 1) await page.keyboard.press('ArrowUp');
     await expectHighlight(page, ids[0]);
     await page.waitForFunction(
-      (id) => (document.querySelector(`[data-testid="highlight-${id}"]`)?.getBoundingClientRect().top ?? -1) >= 0,
+      (id) => {
+        const frame = document.querySelector(`[data-testid="highlight-${id}"]`)?.getBoundingClientRect();
+        return frame !== undefined && frame.top >= -(frame.height * 0.02 + 1);
+      },
       ids[0],
     );
     assert.ok(await inSight(ids[0]));
