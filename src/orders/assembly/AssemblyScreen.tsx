@@ -26,7 +26,7 @@ import type { AssemblyFilterResult } from './filtering/runAssemblyFilter';
 
 /** The assembly display (route "Assemblage"): the orders ready for the pass, six columns of cards. */
 export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation }) {
-  const { store, waits, commands, openSettings, onSignIn } = useDisplayScreen(navigation);
+  const { store, waits, commands, openSettings, onSignIn, isFocused } = useDisplayScreen(navigation);
   const { authStore } = useRootState();
 
   const { controller, snapshot } = useDisplayController<AssemblyFilterResult, AssemblyController>(() =>
@@ -45,7 +45,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
     ),
     commands,
     prints: true,
-    isActive: () => navigation.isFocused?.() ?? true,
+    isActive: isFocused,
   });
 
   return (

@@ -27,7 +27,7 @@ import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
 
 /** The kitchen display (route "Orders"): the orders to prepare, six columns of cards. */
 export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
-  const { store, waits, commands, openSettings, onSignIn } = useDisplayScreen(navigation);
+  const { store, waits, commands, openSettings, onSignIn, isFocused } = useDisplayScreen(navigation);
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
   const ordersInProcess = useStoreSelector((state) => state.appStore.ordersInProcess);
 
@@ -48,7 +48,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     ),
     commands,
     prints: true,
-    isActive: () => navigation.isFocused?.() ?? true,
+    isActive: isFocused,
     // A key while the all-day count is open closes it: the cards under it stay untouched.
     interrupt: allDay.closeIfOpen,
   });

@@ -34,7 +34,7 @@ import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './prep
  * prepare, on the right those this tablet has sent into preparation, three columns each.
  */
 export function PreparationScreen({ navigation }: { navigation: ScreenNavigation }) {
-  const { store, waits, commands, onSignIn } = useDisplayScreen(navigation);
+  const { store, waits, commands, onSignIn, isFocused } = useDisplayScreen(navigation);
   const { authStore, appStore } = useRootState();
 
   const { controller, snapshot } = useDisplayController<PreparationFilterResult, PreparationController>(() =>
@@ -66,7 +66,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     ],
     commands,
     prints: false,
-    isActive: () => navigation.isFocused?.() ?? true,
+    isActive: isFocused,
     interrupt: allDay.closeIfOpen,
   });
   const half = (side: Half, orders: Order[]) => (

@@ -10,7 +10,8 @@ import type { ScreenNavigation } from './liveEffects';
 /**
  * What every display screen holds besides its controller: full screen on show, the
  * cards' 2-second waits (which outlive a card drawn anew elsewhere in the grid, not the
- * screen), the bump bar's card commands, and the ways to the settings and to sign-in.
+ * screen), the bump bar's card commands (which act only while the screen is in front), and the ways to
+ * the settings and to sign-in.
  */
 export function useDisplayScreen(navigation: ScreenNavigation) {
   const store = useStoreHandle();
@@ -22,5 +23,6 @@ export function useDisplayScreen(navigation: ScreenNavigation) {
   }, [waits]);
   const openSettings = useCallback(() => navigation.navigate('Settings', {}), [navigation]);
   const onSignIn = useCallback(() => signInAgain(store.dispatch, navigation), [store, navigation]);
-  return { store, waits, commands, openSettings, onSignIn };
+  const isFocused = useCallback(() => navigation.isFocused?.() ?? true, [navigation]);
+  return { store, waits, commands, openSettings, onSignIn, isFocused };
 }
