@@ -87,7 +87,8 @@ describe('a session that lasts', () => {
     await page.getByTestId(`order-card-${added.orderId}`).waitFor();
 
     const paths = demo.requests.list().map((r) => `${r.status} ${r.path}`);
-    assert.ok(paths.includes('401 /api/orderKitchen'), paths.join('\n'));
+    // The first request after the expiry (the poll, or a change the run sends) is refused, then renewed.
+    assert.ok(paths.some((path) => path.startsWith('401 /api/')), paths.join('\n'));
     assert.ok(paths.includes('200 /api/refresh-token'), paths.join('\n'));
     assert.notEqual((await storedRoot(page)).authStore.token, tokenBefore);
     await context.close();
