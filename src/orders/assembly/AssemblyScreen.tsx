@@ -1,7 +1,7 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRootState } from '../../app/store/hooks';
+import { useStoreSelector } from '../../app/store/hooks';
 import { useTextSizeColumns } from '../../ui/textSize';
 import { KitchenTitleBar } from '../kitchen/KitchenTitleBar';
 import { kitchenColors } from '../kitchen/kitchenTheme';
@@ -24,10 +24,13 @@ import { AssemblyGridItem } from './AssemblyGridItem';
 import { ASSEMBLY_COLUMNS, assemblyTexts } from './assemblyTheme';
 import type { AssemblyFilterResult } from './filtering/runAssemblyFilter';
 
+const keyOfOrder = (order: Order) => idText(order.orderId);
+const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
+
 /** The assembly display (route "Assemblage"): the orders ready for the pass, six columns of cards. */
 export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation }) {
   const { store, waits, commands, openSettings, onSignIn, isFocused } = useDisplayScreen(navigation);
-  const { authStore } = useRootState();
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
 
   const { controller, snapshot } = useDisplayController<AssemblyFilterResult, AssemblyController>(() =>
     createAssemblyController(store, navigation),
@@ -48,10 +51,26 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
     isActive: isFocused,
   });
 
+  // A new function when what the items are drawn from changes (the list, the highlight, a failed change).
+  const renderItem = useCallback(
+    (order: Order) => (
+      <AssemblyGridItem
+        order={order}
+        listVersion={ordersFiltered}
+        highlighted={highlighted === idText(order.orderId)}
+        changeFailed={controller.hasFailedChange(order.orderId)}
+        controller={controller}
+        openSettings={openSettings}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ordersFiltered, highlighted, controller, openSettings, snapshot],
+  );
+
   return (
     <View style={styles.screen}>
       <KitchenTitleBar
-        restaurant={authStore.restaurant}
+        restaurant={restaurant}
         count={ordersFiltered.length}
         connection={snapshot.connection}
         onSignIn={onSignIn}
@@ -65,20 +84,11 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
               <ColumnList
                 items={shown}
                 columns={columns}
-                keyOf={(order) => idText(order.orderId)}
-                numberOf={(order) => getKorvaneOrderId(order)}
+                keyOf={keyOfOrder}
+                numberOf={numberOfOrder}
                 version={ordersFiltered}
                 testID="assembly-grid"
-                renderItem={(order) => (
-                  <AssemblyGridItem
-                    order={order}
-                    listVersion={ordersFiltered}
-                    highlighted={highlighted === idText(order.orderId)}
-                    changeFailed={controller.hasFailedChange(order.orderId)}
-                    controller={controller}
-                    openSettings={openSettings}
-                  />
-                )}
+                renderItem={renderItem}
               />
             </CardCommandsContext.Provider>
           </ValidationWaitsContext.Provider>

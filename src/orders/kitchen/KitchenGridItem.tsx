@@ -1,6 +1,9 @@
 import { memo, useCallback } from 'react';
 
+import { ownValue } from '../../app/lookup';
+import { useStoreSelector } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
+import { idText } from '../model/ids';
 import type { Order } from '../model/types';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import type { Frame } from '../shared/frames';
@@ -18,15 +21,15 @@ export interface KitchenGridItemProps {
   changeFailed?: boolean;
   /** The bump bar's highlight is on this card. */
   highlighted?: boolean;
-  onWork: unknown;
   controller: KitchenController;
   openSettings(): void;
 }
 
 /**
  * One order of the kitchen grid: its card, inside a frame that pulses while it is new or
- * late. Drawn again when its record, its frame, its wait or its in-process entry changes;
- * the card then draws again only what it shows differently.
+ * late. Drawn again when its record, its frame, its wait or its in-process entry changes
+ * (which it follows itself: a touch on one card draws no other); the card then draws
+ * again only what it shows differently.
  */
 export const KitchenGridItem = memo(function KitchenGridItem({
   order,
@@ -34,12 +37,12 @@ export const KitchenGridItem = memo(function KitchenGridItem({
   loading,
   changeFailed = false,
   highlighted = false,
-  onWork,
   controller,
   openSettings,
 }: KitchenGridItemProps) {
   const mode = pulseModeOf(order);
   const orderId: Identifier = order.orderId;
+  const onWork = useStoreSelector((state) => ownValue(state.appStore.ordersInProcess, idText(orderId)));
   const onPress = useCallback(() => controller.processOrder(orderId), [controller, orderId]);
   const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);
   return (

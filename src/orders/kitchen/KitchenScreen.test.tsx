@@ -31,11 +31,13 @@ jest.mock('../../app/platform/keys', () => ({ keyEvents: jest.requireActual('../
 const mockCommands = { press: jest.fn(), cancel: jest.fn(), print: jest.fn() };
 
 const mockCards = new Map<string, OrderCardProps>();
+const mockDrawings: string[] = [];
 jest.mock('./card/OrderCard', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
     OrderCard: (props: OrderCardProps) => {
       mockCards.set(String(props.order.orderId), props);
+      mockDrawings.push(String(props.order.orderId));
       const id = String(props.order.orderId);
       jest.requireActual('../shared/bumpBar/cardCommands').useCardCommands(id, {
         press: () => mockCommands.press(id),
@@ -150,6 +152,15 @@ describe('KitchenScreen', () => {
     expect(mockPatch).toHaveBeenCalledTimes(1);
     expect(mockPatch.mock.calls[0][0]).toBe('/order/5');
     expect(mockCards.get('5')!.loading).toBe(false);
+  });
+
+  it('draws only the touched card again when it is marked in process', async () => {
+    await draw([order(5), order(6), order(7)]);
+    mockDrawings.length = 0;
+    fireEvent.press(screen.getByTestId('card-6'));
+    expect(mockDrawings).toEqual(['6']);
+    expect(mockCards.get('6')!.onWork).toEqual({ orderId: 6 });
+    expect(mockCards.get('5')!.onWork).toBeUndefined();
   });
 
   it('stops everything when it goes', async () => {

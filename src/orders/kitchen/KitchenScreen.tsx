@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ownValue } from '../../app/lookup';
 import { useStoreSelector } from '../../app/store/hooks';
 import { useTextSizeColumns } from '../../ui/textSize';
 import { idText } from '../model/ids';
@@ -29,7 +28,6 @@ import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
 export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
   const { store, waits, commands, openSettings, onSignIn, isFocused } = useDisplayScreen(navigation);
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
-  const ordersInProcess = useStoreSelector((state) => state.appStore.ordersInProcess);
 
   const { controller, snapshot } = useDisplayController<KitchenFilterResult, KitchenController>(() =>
     createKitchenController(store, navigation),
@@ -71,7 +69,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
                 shown={shown}
                 highlighted={highlighted}
                 controller={controller}
-                ordersInProcess={ordersInProcess}
+                snapshot={snapshot}
                 openSettings={openSettings}
                 columns={columns}
               />
@@ -92,33 +90,43 @@ interface KitchenGridProps {
   /** Key of the order under the bump bar's highlight. */
   highlighted: string | null;
   controller: KitchenController;
-  ordersInProcess: Record<string, unknown>;
+  /** The controller's state the items are drawn from (frames, waits, failed changes). */
+  snapshot: unknown;
   openSettings(): void;
   columns: number;
 }
 
-function KitchenGrid({ orders, shown, highlighted, controller, ordersInProcess, openSettings, columns }: KitchenGridProps) {
+const keyOfOrder = (order: Order) => idText(order.orderId);
+const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
+
+function KitchenGrid({ orders, shown, highlighted, controller, snapshot, openSettings, columns }: KitchenGridProps) {
+  // A new function when what the items are drawn from changes; each item follows its own
+  // entry of the orders in process itself, so touching one card draws only that card.
+  const renderItem = useCallback(
+    (order: Order) => (
+      <KitchenGridItem
+        order={order}
+        frame={controller.frameOf(order.orderId)}
+        loading={controller.isWaiting(order.orderId)}
+        changeFailed={controller.hasFailedChange(order.orderId)}
+        highlighted={highlighted === idText(order.orderId)}
+        controller={controller}
+        openSettings={openSettings}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, snapshot, highlighted, openSettings],
+  );
   return (
     <ColumnList
       items={shown}
       columns={columns}
-      keyOf={(order) => idText(order.orderId)}
-      numberOf={(order) => getKorvaneOrderId(order)}
+      keyOf={keyOfOrder}
+      numberOf={numberOfOrder}
       version={orders}
       focusKey={highlighted}
       testID="kitchen-grid"
-      renderItem={(order) => (
-        <KitchenGridItem
-          order={order}
-          frame={controller.frameOf(order.orderId)}
-          loading={controller.isWaiting(order.orderId)}
-          changeFailed={controller.hasFailedChange(order.orderId)}
-          highlighted={highlighted === idText(order.orderId)}
-          onWork={ownValue(ordersInProcess, idText(order.orderId))}
-          controller={controller}
-          openSettings={openSettings}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }

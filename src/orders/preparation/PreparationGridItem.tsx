@@ -1,10 +1,12 @@
 import { memo } from 'react';
 
+import { useStoreSelector } from '../../app/store/hooks';
 import type { Order } from '../model/types';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import { PulseFrame } from '../shared/PulseFrame';
 import { PreparationCard, type PreparationCardProps } from './card/PreparationCard';
 import type { PreparationController } from './preparationController';
+import { processEntryOf } from './filtering/runPreparationFilter';
 import { cardKey, type Half } from './preparationRules';
 
 export interface PreparationGridItemProps {
@@ -12,7 +14,6 @@ export interface PreparationGridItemProps {
   order: Order;
   /** Changes with every new list, so the card is drawn again with the record's current content. */
   listVersion: unknown;
-  onWork: unknown;
   /** The bump bar's highlight is on this card. */
   highlighted?: boolean;
   controller: PreparationController;
@@ -28,11 +29,12 @@ const pulseMode = (order: Order) => (order.isLate === true ? 'late' : order.isNe
 export const PreparationGridItem = memo(function PreparationGridItem({
   half,
   order,
-  onWork,
   highlighted = false,
   controller,
   processOrder,
 }: PreparationGridItemProps) {
+  // Followed here, so that touching one card draws no other.
+  const onWork = useStoreSelector((state) => processEntryOf(state.appStore.ordersInProcess, order.orderId));
   const mode = pulseMode(order);
   const key = cardKey(half, order);
   return (

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useRootState } from '../../app/store/hooks';
+import { useStoreSelector } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
 import { useTextSizeColumns } from '../../ui/textSize';
 import type { ScreenNavigation } from '../kitchen/kitchenController';
@@ -22,12 +22,14 @@ import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { itemCode } from './card/preparationContent';
 import type { PreparationFilterResult } from './filtering/runPreparationFilter';
-import { processEntryOf } from './filtering/runPreparationFilter';
 import { createPreparationController, type PreparationController } from './preparationController';
 import { PreparationGridItem } from './PreparationGridItem';
 import { PreparationHeader } from './PreparationHeader';
 import { cardKey, type Half } from './preparationRules';
 import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './preparationTheme';
+
+const keyOfOrder = (order: Order) => idText(order.orderId);
+const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
 
 /**
  * The preparation display (route "Preparation"): on the left the orders still to
@@ -35,7 +37,7 @@ import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './prep
  */
 export function PreparationScreen({ navigation }: { navigation: ScreenNavigation }) {
   const { store, waits, commands, onSignIn, isFocused } = useDisplayScreen(navigation);
-  const { authStore, appStore } = useRootState();
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
 
   const { controller, snapshot } = useDisplayController<PreparationFilterResult, PreparationController>(() =>
     createPreparationController(store, navigation),
@@ -69,26 +71,44 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     isActive: isFocused,
     interrupt: allDay.closeIfOpen,
   });
+  // A new function per half when what its items are drawn from changes; each item follows
+  // its own entry of the orders in process, so touching one card draws only that card.
+  const renderLeft = useCallback(
+    (order: Order) => (
+      <PreparationGridItem
+        half="left"
+        order={order}
+        listVersion={ordersFiltered}
+        highlighted={highlighted === cardKey('left', order)}
+        controller={controller}
+        processOrder={processOrder}
+      />
+    ),
+    [ordersFiltered, highlighted, controller, processOrder],
+  );
+  const renderRight = useCallback(
+    (order: Order) => (
+      <PreparationGridItem
+        half="right"
+        order={order}
+        listVersion={ordersProcess}
+        highlighted={highlighted === cardKey('right', order)}
+        controller={controller}
+        processOrder={processOrder}
+      />
+    ),
+    [ordersProcess, highlighted, controller, processOrder],
+  );
   const half = (side: Half, orders: Order[]) => (
     <GridBoundary where={`PreparationScreen: the ${side} half`} resetKey={snapshot.result}>
     <ColumnList
       items={orders}
       columns={columns}
-      keyOf={(order) => idText(order.orderId)}
-      numberOf={(order) => getKorvaneOrderId(order)}
+      keyOf={keyOfOrder}
+      numberOf={numberOfOrder}
       version={orders}
       testID={`preparation-${side}`}
-      renderItem={(order) => (
-        <PreparationGridItem
-          half={side}
-          order={order}
-          listVersion={orders}
-          onWork={processEntryOf(appStore.ordersInProcess, order.orderId)}
-          highlighted={highlighted === cardKey(side, order)}
-          controller={controller}
-          processOrder={processOrder}
-        />
-      )}
+      renderItem={side === 'left' ? renderLeft : renderRight}
     />
     </GridBoundary>
   );
@@ -96,7 +116,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   return (
     <View style={styles.screen}>
       <PreparationHeader
-        restaurant={authStore.restaurant}
+        restaurant={restaurant}
         toPrepare={ordersFiltered.length}
         inPreparation={ordersProcess.length}
         connection={snapshot.connection}

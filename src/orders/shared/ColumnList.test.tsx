@@ -60,9 +60,11 @@ describe('a card that cannot be drawn', () => {
 
 const mounts: string[] = [];
 const unmounts: string[] = [];
+const drawings: string[] = [];
 
-/** An item that notes when it is made and when it goes. */
+/** An item that notes when it is made, drawn and when it goes. */
 function Probe({ id }: { id: string }) {
+  drawings.push(id);
   useEffect(() => {
     mounts.push(id);
     return () => void unmounts.push(id);
@@ -71,8 +73,10 @@ function Probe({ id }: { id: string }) {
 }
 
 const itemsOf = (ids: string[]): Item[] => ids.map((id) => ({ id }));
-const drawProbes = (items: Item[]) => (
-  <ColumnList items={items} columns={3} keyOf={(item) => item.id} renderItem={(item) => <Probe id={item.id} />} testID="grid" />
+const keyOfItem = (item: Item) => item.id;
+const renderProbe = (item: Item) => <Probe id={item.id} />;
+const drawProbes = (items: Item[], version?: unknown) => (
+  <ColumnList items={items} columns={3} keyOf={keyOfItem} renderItem={renderProbe} version={version} testID="grid" />
 );
 const columnOf = (id: string) => {
   const cell = screen.getAllByTestId(/^grid-column-/).find((c) => c.props.testID.endsWith(`-${id}`));
@@ -82,6 +86,7 @@ const columnOf = (id: string) => {
 beforeEach(() => {
   mounts.length = 0;
   unmounts.length = 0;
+  drawings.length = 0;
 });
 
 describe('ColumnList', () => {
@@ -95,6 +100,23 @@ describe('ColumnList', () => {
     expect(unmounts).toEqual(['a']);
     expect(mounts).toEqual([]);
     expect(ids.slice(1).map(columnOf)).toEqual([0, 1, 2, 0, 1, 2]);
+  });
+
+  it('draws again only the items that moved when one grows, and every item for a new list version', () => {
+    const items = itemsOf(['a', 'b', 'c', 'd', 'e', 'f']);
+    const view = render(drawProbes(items, 1));
+    const cell = (id: string) => screen.getAllByTestId(/^grid-column-/).find((c) => c.props.testID.endsWith(`-${id}`))!;
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 900, height } } });
+    act(() => screen.getAllByTestId(/^grid-column-/).forEach((c) => fireEvent(c, 'layout', layout(100))));
+    drawings.length = 0;
+
+    // "b" grows: "e", below it in its column, moves without being drawn again.
+    act(() => fireEvent(cell('b'), 'layout', layout(180)));
+    expect(drawings).toEqual([]);
+    expect(cell('e')).toHaveStyle({ top: 186 });
+
+    view.rerender(drawProbes(items, 2));
+    expect([...drawings].sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 
   it('draws only the items in view and a margin once it knows its height, and more as it scrolls', () => {

@@ -21,13 +21,21 @@ export interface ColumnListProps<T> {
   items: readonly T[];
   columns: number;
   keyOf(item: T): string;
+  /**
+   * Draws one item. Items are drawn again when the function changes, so a screen passes
+   * one that changes with what the items show (and a stable one otherwise), not a new
+   * function at each drawing.
+   */
   renderItem(item: T): ReactNode;
   /**
    * The number shown in the "Commande illisible" box of an item that could not be
    * drawn ('' when none can be read). Must not throw; the key is used when absent.
    */
   numberOf?(item: T): string;
-  /** Changes with each new list (each poll): items that failed to draw are tried again. */
+  /**
+   * Changes with each new list (each poll): every item drawn is drawn again (a record may
+   * have changed in place) and items that failed to draw are tried again.
+   */
   version?: unknown;
   /** An item always drawn, wherever the list is scrolled (the bump bar's highlight, which asks to be revealed). */
   focusKey?: string | null;
@@ -41,29 +49,56 @@ export interface ColumnListProps<T> {
 
 const DEFAULT_ESTIMATE = 320;
 
-interface CellViewProps {
+interface CellViewProps<T> {
   cellKey: string;
+  item: T;
   top: number;
   column: number;
   columns: number;
+  render(item: T): ReactNode;
+  numberOf: ((item: T) => string) | undefined;
+  version: unknown;
   onMeasure(key: string, height: number): void;
-  testID: string;
-  children: ReactNode;
+  onError(key: string, error: unknown): void;
+  listTestID: string;
 }
 
-/** One item, placed in its column at its height; a column change is a move, the item stays mounted. */
-const CellView = memo(function CellView({ cellKey, top, column, columns, onMeasure, testID, children }: CellViewProps) {
+/**
+ * One item, placed in its column at its height; a column change is a move, the item stays
+ * mounted. Drawn again only when its item, its place, the list's version or the drawing
+ * function changes: a measurement or a scroll that moves other items leaves it alone.
+ */
+const CellView = memo(function CellView<T>({
+  cellKey,
+  item,
+  top,
+  column,
+  columns,
+  render,
+  numberOf,
+  version,
+  onMeasure,
+  onError,
+  listTestID,
+}: CellViewProps<T>) {
   const place = useMemo(
     () => ({ top, left: `${(column * 100) / columns}%`, width: `${100 / columns}%` }) as ViewStyle,
     [top, column, columns],
   );
   const measure = useCallback((event: LayoutChangeEvent) => onMeasure(cellKey, event.nativeEvent.layout.height), [onMeasure, cellKey]);
+  const failed = useCallback((error: unknown) => onError(cellKey, error), [onError, cellKey]);
   return (
-    <View style={[styles.cell, place]} onLayout={measure} testID={testID}>
-      {children}
+    <View style={[styles.cell, place]} onLayout={measure} testID={`${listTestID}-column-${column}-${cellKey}`}>
+      <DrawingBoundary
+        resetKey={version}
+        onError={failed}
+        fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, cellKey)} testID={`${listTestID}-unreadable-${cellKey}`} />}
+      >
+        <ItemSlot item={item} render={render} version={version} />
+      </DrawingBoundary>
     </View>
   );
-});
+}) as <T>(props: CellViewProps<T>) => ReactNode;
 
 /**
  * The n-th item goes into column n modulo `columns`; the columns share the width
@@ -97,11 +132,14 @@ export function ColumnList<T>({
   // Measured heights by key, and the items whose failure was logged, kept across drawings.
   const [heights] = useState(() => new Map<string, number>());
   const [logged] = useState(() => new Set<string>());
-  const reportOnce = (key: string, error: unknown) => {
-    if (logged.has(key)) return;
-    logged.add(key);
-    log.error('ColumnList: item', key, 'could not be drawn:', describeError(error));
-  };
+  const reportOnce = useCallback(
+    (key: string, error: unknown) => {
+      if (logged.has(key)) return;
+      logged.add(key);
+      log.error('ColumnList: item', key, 'could not be drawn:', describeError(error));
+    },
+    [logged],
+  );
   const scroller = useRef<ScrollView>(null);
   const cellsBox = useRef<View>(null);
   const at = useRef({ scrolled: 0, viewport: 0 });
@@ -182,38 +220,35 @@ export function ColumnList<T>({
     >
       <RevealContext.Provider value={reveal}>
       <View style={{ height: layout.height }} ref={cellsBox} testID={`${testID}-cells`}>
-        {drawn.map((cell) => {
-          const item = items[cell.index];
-          return (
-            <CellView
-              key={cell.key}
-              cellKey={cell.key}
-              top={cell.top}
-              column={cell.column}
-              columns={columns}
-              onMeasure={onMeasure}
-              testID={`${testID}-column-${cell.column}-${cell.key}`}
-            >
-              <DrawingBoundary
-                resetKey={version}
-                onError={(error) => reportOnce(cell.key, error)}
-                fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, cell.key)} testID={`${testID}-unreadable-${cell.key}`} />}
-              >
-                <ItemSlot item={item} render={renderItem} />
-              </DrawingBoundary>
-            </CellView>
-          );
-        })}
+        {drawn.map((cell) => (
+          <CellView
+            key={cell.key}
+            cellKey={cell.key}
+            item={items[cell.index]}
+            top={cell.top}
+            column={cell.column}
+            columns={columns}
+            render={renderItem}
+            numberOf={numberOf}
+            version={version}
+            onMeasure={onMeasure}
+            onError={reportOnce}
+            listTestID={testID}
+          />
+        ))}
       </View>
       </RevealContext.Provider>
     </ScrollView>
   );
 }
 
-/** Calls `renderItem` while drawing, inside the item's boundary rather than in the list's own drawing. */
-function ItemSlot<T>({ item, render }: { item: T; render(item: T): ReactNode }) {
+/**
+ * Calls `renderItem` while drawing, inside the item's boundary rather than in the list's
+ * own drawing; not again when only the item's place changed.
+ */
+const ItemSlot = memo(function ItemSlot<T>({ item, render }: { item: T; render(item: T): ReactNode; version: unknown }) {
   return <>{render(item)}</>;
-}
+}) as <T>(props: { item: T; render(item: T): ReactNode; version: unknown }) => ReactNode;
 
 function numberSafely<T>(numberOf: ((item: T) => string) | undefined, item: T, key: string): string {
   if (!numberOf) return key;
