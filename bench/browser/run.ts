@@ -292,7 +292,8 @@ async function pressToCancel(page: Page, requests: Requests, id: string): Promis
   const at = await painted();
   const from = await page.evaluate(() => (window as unknown as W).__bench.lastPointerDown);
   if (at !== null) {
-    await page.getByTestId(`order-cancel-${id}`).click({ timeout: PRESS_WAIT });
+    // A mouse press at its centre: a pulsing card never holds still for a locator's click.
+    await press(page, `order-cancel-${id}`);
     await page.getByTestId(`order-cancel-${id}`).waitFor({ state: 'detached', timeout: PRESS_WAIT });
   }
   return at === null || from === null ? NaN : at - from;

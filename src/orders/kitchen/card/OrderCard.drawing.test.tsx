@@ -113,4 +113,15 @@ describe('drawing an order card again', () => {
     draw(pollRecord(1_700_000_000), { onWork: { orderId: 101 } });
     expect(drawings()).toEqual({ '1': 1, '2': 1, '3': 1 });
   });
+
+  it('keeps the lines through "Marquer comme prête" and "Annuler": hidden during the wait, not drawn anew', () => {
+    renderCard(pollRecord(1_700_000_000));
+    titleProbe.mockClear();
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    expect(screen.getByTestId('order-cancel-101')).toBeTruthy();
+    expect(screen.queryByTestId('row-o2')).toBeNull();
+    fireEvent.press(screen.getByTestId('order-cancel-101'));
+    expect(screen.getByTestId('row-o2')).toBeTruthy();
+    expect(drawings()).toEqual({});
+  });
 });

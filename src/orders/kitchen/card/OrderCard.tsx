@@ -149,20 +149,20 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   );
   if (hidden) return null;
 
+  // During the wait the lines are hidden rather than taken down: "Annuler" shows at once,
+  // and the lines come back as they were without being drawn anew.
   const renderBody = () => {
     if (loading) return <ActivityIndicator color={cardColors.busy} style={styles.busy} testID={`order-loading-${id}`} />;
-    if (waiting) {
-      return (
+    return (
+      <>
+      {waiting ? (
         <>
           {failed ? <FailedChange id={id} onRetry={retryValidate} /> : null}
           <CancelButton id={id} label={text('annuler')} onPress={onCancel} />
         </>
-      );
-    }
-    return (
-      <>
-      {changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
-      <Pressable onPress={onPress} testID={`order-content-${id}`}>
+      ) : null}
+      {!waiting && changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
+      <Pressable onPress={onPress} testID={`order-content-${id}`} style={waiting ? styles.hidden : undefined}>
         {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
         {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
         <CardLines order={order} restaurant={restaurant} displayMode={displayMode} onWork={onWork} onSendLine={sendLine} />
@@ -208,4 +208,5 @@ const styles = StyleSheet.create({
   inProcess: { backgroundColor: cardColors.inProcess },
   body: { paddingHorizontal: 5, paddingTop: 6 },
   busy: { marginVertical: 24 },
+  hidden: { display: 'none' },
 });
