@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { describeError, log } from '../../app/platform/log';
+import { cellPlace } from './cellPlace';
 import { cellsInBand, layoutColumns, type Cell } from './columns';
 import { DrawingBoundary } from './DrawingBoundary';
 import { RevealContext, scrollToReveal } from './revealInList';
@@ -81,10 +82,7 @@ const CellView = memo(function CellView<T>({
   onError,
   listTestID,
 }: CellViewProps<T>) {
-  const place = useMemo(
-    () => ({ top, left: `${(column * 100) / columns}%`, width: `${100 / columns}%` }) as ViewStyle,
-    [top, column, columns],
-  );
+  const place = useMemo(() => cellPlace(top, column, columns), [top, column, columns]);
   const measure = useCallback((event: LayoutChangeEvent) => onMeasure(cellKey, event.nativeEvent.layout.height), [onMeasure, cellKey]);
   const failed = useCallback((error: unknown) => onError(cellKey, error), [onError, cellKey]);
   return (
