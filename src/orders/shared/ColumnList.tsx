@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -61,6 +61,8 @@ interface CellViewProps<T> {
   version: unknown;
   onMeasure(key: string, height: number): void;
   onError(key: string, error: unknown): void;
+  /** Scrolls the list so that `item`, a view inside the cell `cell`, is in sight. */
+  reveal(key: string, cell: View | null, item: View | null): void;
   listTestID: string;
 }
 
@@ -80,13 +82,17 @@ const CellView = memo(function CellView<T>({
   version,
   onMeasure,
   onError,
+  reveal,
   listTestID,
 }: CellViewProps<T>) {
+  const cell = useRef<View>(null);
+  const revealInCell = useCallback((item: View | null) => reveal(cellKey, cell.current, item), [reveal, cellKey]);
   const place = useMemo(() => cellPlace(top, column, columns), [top, column, columns]);
   const measure = useCallback((event: LayoutChangeEvent) => onMeasure(cellKey, event.nativeEvent.layout.height), [onMeasure, cellKey]);
   const failed = useCallback((error: unknown) => onError(cellKey, error), [onError, cellKey]);
   return (
-    <View style={[styles.cell, place]} onLayout={measure} testID={`${listTestID}-column-${column}-${cellKey}`}>
+    <View ref={cell} style={[styles.cell, place]} onLayout={measure} testID={`${listTestID}-column-${column}-${cellKey}`}>
+      <RevealContext.Provider value={revealInCell}>
       <DrawingBoundary
         resetKey={version}
         onError={failed}
@@ -94,6 +100,7 @@ const CellView = memo(function CellView<T>({
       >
         <ItemSlot item={item} render={render} version={version} />
       </DrawingBoundary>
+      </RevealContext.Provider>
     </View>
   );
 }) as <T>(props: CellViewProps<T>) => ReactNode;
@@ -139,17 +146,21 @@ export function ColumnList<T>({
     [logged],
   );
   const scroller = useRef<ScrollView>(null);
-  const cellsBox = useRef<View>(null);
   const at = useRef({ scrolled: 0, viewport: 0 });
-  // An item may ask to be scrolled into sight (the bump bar's highlight).
-  const reveal = useCallback((item: View | null) => {
-    const list = cellsBox.current;
-    if (!item || !list || !scroller.current) return;
+  const placed = useRef<readonly Cell[]>([]);
+  // An item may ask to be scrolled into sight (the bump bar's highlight). Its place inside
+  // its cell is measured; the cell's own place is the list's (a cell may be moved by a
+  // transform, which measurements do not see).
+  const reveal = useCallback((key: string, cell: View | null, item: View | null) => {
+    if (!item || !cell || !scroller.current) return;
     item.measureLayout(
-      list,
+      cell,
       (_x, y, _width, height) => {
+        const cellTop = placed.current.find((candidate) => candidate.key === key)?.top;
+        if (cellTop === undefined) return;
         // The cells sit inside the content's padding.
-        const to = scrollToReveal(y + gridSizes.gutter / 2, height, at.current.scrolled, at.current.viewport, gridSizes.gutter);
+        const top = cellTop + y + gridSizes.gutter / 2;
+        const to = scrollToReveal(top, height, at.current.scrolled, at.current.viewport, gridSizes.gutter);
         if (to !== null) scroller.current?.scrollTo({ y: to, animated: true });
       },
       () => undefined,
@@ -184,6 +195,10 @@ export function ColumnList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, columns, estimatedItemHeight, measured, heights]);
 
+  useEffect(() => {
+    placed.current = layout.cells;
+  }, [layout]);
+
   const step = viewportHeight / 4;
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -216,8 +231,7 @@ export function ColumnList<T>({
       scrollEventThrottle={32}
       testID={testID}
     >
-      <RevealContext.Provider value={reveal}>
-      <View style={{ height: layout.height }} ref={cellsBox} testID={`${testID}-cells`}>
+      <View style={{ height: layout.height }} testID={`${testID}-cells`}>
         {drawn.map((cell) => (
           <CellView
             key={cell.key}
@@ -231,11 +245,11 @@ export function ColumnList<T>({
             version={version}
             onMeasure={onMeasure}
             onError={reportOnce}
+            reveal={reveal}
             listTestID={testID}
           />
         ))}
       </View>
-      </RevealContext.Provider>
     </ScrollView>
   );
 }
