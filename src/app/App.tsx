@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { loadSounds } from '../orders/shared/sounds';
 import { AlertHost } from '../ui/AlertHost';
 import { TextSizeProvider } from '../ui/TextSizeProvider';
+import { afterNextPaint } from './afterPaint';
 import { installAlertPresenter } from './platform/alertPresenter';
 import { enterFullScreen, keepScreenOn } from './platform/display';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -17,13 +18,16 @@ export function App({ store }: { store: Store }) {
   useEffect(() => {
     installAlertPresenter();
     keepScreenOn();
-    void loadSounds();
     let live = true;
     void store.persistor.then(() => live && setRestored(true));
     return () => {
       live = false;
     };
   }, [store]);
+
+  // The sounds' files are fetched once the first screen is drawn; no order can come before
+  // the session check or the sign-in has been answered.
+  useEffect(() => (restored ? afterNextPaint(() => void loadSounds()) : undefined), [restored]);
 
   if (!restored) return null;
   return (

@@ -1,5 +1,5 @@
 import { configureApi } from '../api';
-import { setTicketRestaurantSource } from '../printing';
+import { setTicketRestaurantSource } from '../printing/ticketRestaurant';
 import { createPersistence } from './store/persistence';
 import { createStore, type Store } from './store/store';
 import { defaultRootState } from './store/defaults';

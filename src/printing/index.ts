@@ -4,17 +4,12 @@
  */
 import { showAlert } from '../app/platform/alert';
 import { log } from '../app/platform/log';
-import type { Restaurant } from '../app/store/types';
 import { createPrinterBridge } from './bridge';
 import { createPrintKitchenTicket, type PrintKitchenTicket } from './dispatch/printKitchenTicket';
 import { ticketOptionsFor } from './ticket';
+import { ticketRestaurant } from './ticketRestaurant';
 
-let restaurantSource: () => Restaurant | null = () => null;
-
-/** Tells the ticket where to read the restaurant's own switches (the beeper line). */
-export function setTicketRestaurantSource(source: () => Restaurant | null): void {
-  restaurantSource = source;
-}
+export { setTicketRestaurantSource } from './ticketRestaurant';
 
 /** The platform's printer bridge, shared by the dispatch and the printer configuration. */
 export const printerBridge = createPrinterBridge();
@@ -23,5 +18,5 @@ export const printKitchenTicket: PrintKitchenTicket = createPrintKitchenTicket({
   bridge: printerBridge,
   alert: showAlert,
   log,
-  ticketOptions: () => ticketOptionsFor(restaurantSource()),
+  ticketOptions: () => ticketOptionsFor(ticketRestaurant()),
 });

@@ -6,7 +6,7 @@ import { text } from '../app/i18n/i18n';
 import { useLanguage } from '../app/i18n/useLanguage';
 import { openUrl } from '../app/platform/openUrl';
 import { setCategories, setTextSize } from '../app/store/actions';
-import { useDispatch, useRootState } from '../app/store/hooks';
+import { useDispatch, useStoreSelector } from '../app/store/hooks';
 import { TEXT_SIZES } from '../app/store/textSizes';
 import type { CategoryRecord, TextSize } from '../app/store/types';
 import { PrinterConfigModal } from '../printing/config/PrinterConfigModal';
@@ -27,12 +27,14 @@ const TEXT_SIZE_KEYS: Record<TextSize, string> = {
 /** Categories to display, printers, text size of the displays and the privacy policy. No request, no timer. */
 export function SettingsScreen() {
   useLanguage();
-  const { authStore, deviceStore } = useRootState();
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
+  const categories = useStoreSelector((state) => state.deviceStore.categories);
+  const devices = useStoreSelector((state) => state.deviceStore.devices);
+  const textSize = useStoreSelector((state) => state.deviceStore.textSize);
   const dispatch = useDispatch();
   const [printersOpen, setPrintersOpen] = useState(false);
-  const restaurant = authStore.restaurant;
-  const chosen = Array.isArray(deviceStore.categories) ? deviceStore.categories : [];
-  const names = printerNames(deviceStore.devices);
+  const chosen = Array.isArray(categories) ? categories : [];
+  const names = printerNames(devices);
   const choose = (category: CategoryRecord) => {
     const next = toggleCategory(category, chosen);
     if (next !== chosen) dispatch(setCategories(next as CategoryRecord[]));
@@ -81,7 +83,7 @@ export function SettingsScreen() {
           <ChoiceButton
             key={size}
             title={text(TEXT_SIZE_KEYS[size])}
-            chosen={deviceStore.textSize === size}
+            chosen={textSize === size}
             withBox={false}
             titleStyle={{ fontSize: settingsSizes.button * textSizeFactor(size) }}
             onPress={() => dispatch(setTextSize(size))}

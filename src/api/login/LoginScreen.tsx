@@ -3,7 +3,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Navigation } from '../../app/navigation/routes';
 import { setDisplayMode } from '../../app/store/actions';
-import { useRootState, useStoreHandle } from '../../app/store/hooks';
+import { useStoreHandle, useStoreSelector } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
 import { Container } from '../../ui/primitives';
 import { colors } from '../../ui/theme';
@@ -26,8 +26,9 @@ export interface LoginScreenProps {
  */
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const store = useStoreHandle();
-  const token = useRootState().authStore.token;
-  const [isReady, setIsReady] = useState(false);
+  const token = useStoreSelector((state) => state.authStore.token);
+  // Without a stored session there is nothing to check: the form is drawn with the screen's first frame.
+  const [isReady, setIsReady] = useState(() => !store.getState().authStore.token);
   const [connecting, setConnecting] = useState(false);
   const checked = useRef(false);
   const stopCheck = useRef<(() => void) | null>(null);

@@ -2,35 +2,41 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { ForgotPasswordScreen } from '../../api/login/ForgotPasswordScreen';
 import { LoginScreen } from '../../api/login/LoginScreen';
-import { AssemblyScreen } from '../../orders/assembly/AssemblyScreen';
-import { KitchenScreen } from '../../orders/kitchen/KitchenScreen';
-import { ModeScreen } from '../../orders/mode/ModeScreen';
-import { PreparationScreen } from '../../orders/preparation/PreparationScreen';
-import { SettingsScreen } from '../../settings/SettingsScreen';
 import { changeLanguage, text } from '../i18n/i18n';
 import { setFallbackBackAction } from '../platform/backButton';
 import { useLanguage } from '../i18n/useLanguage';
-import { useRootState } from '../store/hooks';
+import { useStoreHandle, useStoreSelector } from '../store/hooks';
 import { navigatorHeaderColor } from './headerColor';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Only the sign-in is part of the start; each other screen's code comes when it is first shown.
+const ModeScreen = lazyScreen(() => import('../../orders/mode/ModeScreen').then((m) => m.ModeScreen));
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../../api/login/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
+const KitchenScreen = lazyScreen(() => import('../../orders/kitchen/KitchenScreen').then((m) => m.KitchenScreen));
+const AssemblyScreen = lazyScreen(() => import('../../orders/assembly/AssemblyScreen').then((m) => m.AssemblyScreen));
+const PreparationScreen = lazyScreen(() =>
+  import('../../orders/preparation/PreparationScreen').then((m) => m.PreparationScreen),
+);
+const SettingsScreen = lazyScreen(() => import('../../settings/SettingsScreen').then((m) => m.SettingsScreen));
+
 /** The seven screens, "Login" first; only "Settings" shows the shared header bar. */
 export function RootNavigator() {
-  const state = useRootState();
+  const store = useStoreHandle();
   useLanguage();
-  const storedLang = state.deviceStore.lang;
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useCallback(() => {
-    void changeLanguage(storedLang);
-    setFallbackBackAction(() => navigationRef.canGoBack() && navigationRef.goBack());
     // Applied once, when the navigator is up; later changes come from the mode screen.
+    void changeLanguage(store.getState().deviceStore.lang);
+    setFallbackBackAction(() => navigationRef.canGoBack() && navigationRef.goBack());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const headerColor = navigatorHeaderColor(state.authStore.restaurant);
+  const headerColor = useStoreSelector((state) => navigatorHeaderColor(state.authStore.restaurant));
 
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Tavolix' }}>

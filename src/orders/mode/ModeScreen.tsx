@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { changeLanguage, currentLanguage, text } from '../../app/i18n/i18n';
+import { changeLanguage, text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import type { Navigation } from '../../app/navigation/routes';
 import { backFromMode, showDisplay, type StackNavigation } from '../../app/navigation/showDisplay';
 import { onBackPress } from '../../app/platform/backButton';
 import { setDisplayMode, setLang } from '../../app/store/actions';
-import { useDispatch, useRootState } from '../../app/store/hooks';
+import { useDispatch, useStoreSelector } from '../../app/store/hooks';
 import type { DisplayMode } from '../../app/store/types';
 import { colors } from '../../ui/theme';
 import { flagLanguages, modeButtons } from './modeButtons';
@@ -18,11 +19,10 @@ const FLAGS: Record<string, number> = {
 
 /** Choice of the display mode and of the interface language. */
 export function ModeScreen({ navigation }: { navigation: Navigation & StackNavigation }) {
-  const { authStore } = useRootState();
+  const restaurant = useStoreSelector((state) => state.authStore.restaurant);
   const dispatch = useDispatch();
   const [borderColor, setBorderColor] = useState<string | null>(null);
-  const restaurant = authStore.restaurant;
-  const lang = currentLanguage();
+  const lang = useLanguage();
 
   useEffect(() => onBackPress(() => backFromMode(navigation)), [navigation]);
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-na
 
 import { log } from '../../app/platform/log';
 import { addDevice, removeDevice } from '../../app/store/actions';
-import { useDispatch, useRootState } from '../../app/store/hooks';
+import { useDispatch, useStoreSelector } from '../../app/store/hooks';
 import type { PrinterDevice } from '../../app/store/types';
 import { StyledButton } from '../../ui/primitives';
 import { useBackIgnored } from '../../ui/useBackIgnored';
@@ -43,7 +43,7 @@ function rowKeys(entries: PrinterEntry[]): string[] {
 export function PrinterConfigModal({ visible, onClose }: PrinterConfigModalProps) {
   const bridge = usePrinterBridge();
   const dispatch = useDispatch();
-  const devices = useRootState().deviceStore.devices;
+  const devices = useStoreSelector((state) => state.deviceStore.devices);
   const { kind, chooseKind, found, searching, search, handEntryOpen, setHandEntryOpen } = usePrinterSearch(bridge);
   const [handFields, setHandFields] = useState<EditFields>({ host: '', port: '' });
   useBackIgnored(visible);
