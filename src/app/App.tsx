@@ -12,7 +12,8 @@ import type { Store } from './store/store';
 
 /** The root: full screen, the store for every screen, nothing drawn until the state is restored. */
 export function App({ store }: { store: Store }) {
-  const [restored, setRestored] = useState(false);
+  // Already restored when the first frame is drawn in a browser: no empty frame first.
+  const [restored, setRestored] = useState(() => store.isRestored());
   enterFullScreen();
 
   useEffect(() => {

@@ -13,17 +13,14 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Only the sign-in is part of the start; each other screen's code comes when it is first shown.
-const ModeScreen = lazyScreen(() => import('../../orders/mode/ModeScreen').then((m) => m.ModeScreen));
-const ForgotPasswordScreen = lazyScreen(() =>
-  import('../../api/login/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
-);
-const KitchenScreen = lazyScreen(() => import('../../orders/kitchen/KitchenScreen').then((m) => m.KitchenScreen));
-const AssemblyScreen = lazyScreen(() => import('../../orders/assembly/AssemblyScreen').then((m) => m.AssemblyScreen));
-const PreparationScreen = lazyScreen(() =>
-  import('../../orders/preparation/PreparationScreen').then((m) => m.PreparationScreen),
-);
-const SettingsScreen = lazyScreen(() => import('../../settings/SettingsScreen').then((m) => m.SettingsScreen));
+// Only the sign-in is part of the start; the other screens' code comes when the first is shown.
+const later = () => import('./laterScreens');
+const ModeScreen = lazyScreen(() => later().then((m) => m.ModeScreen));
+const ForgotPasswordScreen = lazyScreen(() => later().then((m) => m.ForgotPasswordScreen));
+const KitchenScreen = lazyScreen(() => later().then((m) => m.KitchenScreen));
+const AssemblyScreen = lazyScreen(() => later().then((m) => m.AssemblyScreen));
+const PreparationScreen = lazyScreen(() => later().then((m) => m.PreparationScreen));
+const SettingsScreen = lazyScreen(() => later().then((m) => m.SettingsScreen));
 
 /** The seven screens, "Login" first; only "Settings" shows the shared header bar. */
 export function RootNavigator() {

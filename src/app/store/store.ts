@@ -5,6 +5,8 @@ import type { Action, RootState, StoreHandle } from './types';
 export interface Store extends StoreHandle {
   /** Resolves once the persisted state has been restored; nothing is drawn before. */
   persistor: Promise<void>;
+  /** True once the restore has finished (at once where the storage answers synchronously, as a browser's does). */
+  isRestored(): boolean;
 }
 
 /**
@@ -37,6 +39,7 @@ export function createStore(persistence: Persistence, initial: RootState): Store
 
   return {
     persistor,
+    isRestored: () => restored,
     getState: () => state,
     dispatch(action) {
       if (restored) apply(action);
