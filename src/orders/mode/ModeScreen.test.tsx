@@ -78,6 +78,7 @@ describe('flags', () => {
     await act(async () => fireEvent.press(screen.getByTestId('flag-en')));
     expect(screen.getByText('Choose the mode you want to use !')).toBeTruthy();
     expect(screen.getByText('Kitchen Screen')).toBeTruthy();
+    expect(screen.getByTestId('flag-image-en')).toHaveStyle({ opacity: 1 });
     expect(store.actions).toContainEqual({ type: 'SET_LANG', payload: { lang: 'en' } });
   });
 });
