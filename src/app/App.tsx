@@ -6,6 +6,7 @@ import { TextSizeProvider } from '../ui/TextSizeProvider';
 import { afterNextPaint } from './afterPaint';
 import { installAlertPresenter } from './platform/alertPresenter';
 import { enterFullScreen, keepScreenOn } from './platform/display';
+import { preloadLaterScreens } from './navigation/deferredScreens';
 import { RootNavigator } from './navigation/RootNavigator';
 import { StoreContext } from './store/hooks';
 import type { Store } from './store/store';
@@ -26,9 +27,15 @@ export function App({ store }: { store: Store }) {
     };
   }, [store]);
 
-  // The sounds' files are fetched once the first screen is drawn; no order can come before
+  // What the sign-in does not need is fetched once it is drawn: no order can come before
   // the session check or the sign-in has been answered.
-  useEffect(() => (restored ? afterNextPaint(() => void loadSounds()) : undefined), [restored]);
+  useEffect(() => {
+    if (!restored) return;
+    return afterNextPaint(() => {
+      void loadSounds();
+      preloadLaterScreens();
+    });
+  }, [restored]);
 
   if (!restored) return null;
   return (

@@ -8,19 +8,17 @@ import { setFallbackBackAction } from '../platform/backButton';
 import { useLanguage } from '../i18n/useLanguage';
 import { useStoreHandle, useStoreSelector } from '../store/hooks';
 import { navigatorHeaderColor } from './headerColor';
-import { lazyScreen } from './lazyScreen';
+import {
+  AssemblyScreen,
+  ForgotPasswordScreen,
+  KitchenScreen,
+  ModeScreen,
+  PreparationScreen,
+  SettingsScreen,
+} from './deferredScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Only the sign-in is part of the start; the other screens' code comes when the first is shown.
-const later = () => import('./laterScreens');
-const ModeScreen = lazyScreen(() => later().then((m) => m.ModeScreen));
-const ForgotPasswordScreen = lazyScreen(() => later().then((m) => m.ForgotPasswordScreen));
-const KitchenScreen = lazyScreen(() => later().then((m) => m.KitchenScreen));
-const AssemblyScreen = lazyScreen(() => later().then((m) => m.AssemblyScreen));
-const PreparationScreen = lazyScreen(() => later().then((m) => m.PreparationScreen));
-const SettingsScreen = lazyScreen(() => later().then((m) => m.SettingsScreen));
 
 /** The seven screens, "Login" first; only "Settings" shows the shared header bar. */
 export function RootNavigator() {
