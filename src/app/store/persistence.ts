@@ -143,7 +143,9 @@ export function createPersistence(storage: KeyValueStorage, secureStorage: KeyVa
     },
     save(state) {
       pending = state;
-      if (!writing) writing = Promise.resolve().then(drain);
+      // Written after the current task (a touch, a poll) has drawn its result, once for a
+      // burst of changes: the write and its JSON never stand between a press and the screen.
+      if (!writing) writing = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(drain);
     },
     async flush() {
       while (writing) await writing;
