@@ -76,6 +76,10 @@ export function installProbes(): void {
     paintedWhen,
   };
 
+  // The browser keeps 250 resource timings by default: a display with 1,000 orders makes
+  // more than that before the first measurement, and later requests would go unseen.
+  performance.setResourceTimingBufferSize(1_000_000);
+
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, duration: entry.duration });

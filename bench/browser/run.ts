@@ -313,15 +313,18 @@ async function touchToColour(page: Page, requests: Requests, id: string): Promis
 
 async function bumpToGone(page: Page, requests: Requests, id: string): Promise<number> {
   await bringIntoView(page, requests, `order-ready-${id}`);
-  const answered = page.waitForResponse((r) => r.url().includes('/api/orderItem'), { timeout: PRESS_WAIT });
+  // A till-only order is finished with one change of the order; the others line by line.
+  const isBump = (path: string) => path.startsWith('/api/orderItem') || path.startsWith('/api/order/');
+  const answered = page.waitForResponse((r) => isBump(new URL(r.url()).pathname), { timeout: PRESS_WAIT });
   const painted = await armPaintWait(page, `${byTestId(`order-card-${id}`)} === null`);
   await press(page, `order-ready-${id}`);
   await answered;
   const at = await painted();
   const from = await page.evaluate(() => {
-    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
-      new URL(e.name).pathname.startsWith('/api/orderItem'),
-    );
+    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => {
+      const path = new URL(e.name).pathname;
+      return path.startsWith('/api/orderItem') || path.startsWith('/api/order/');
+    });
     return entries.at(-1)?.responseEnd ?? null;
   });
   return at === null || from === null ? NaN : at - from;
