@@ -23,10 +23,32 @@ import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { itemCode } from './card/preparationContent';
 import type { PreparationFilterResult } from './filtering/runPreparationFilter';
 import { createPreparationController, type PreparationController } from './preparationController';
-import { PreparationGridItem } from './PreparationGridItem';
+import { PreparationGridItem, type PreparationGridItemProps } from './PreparationGridItem';
 import { PreparationHeader } from './PreparationHeader';
 import { cardKey, type Half } from './preparationRules';
 import { PREPARATION_COLUMNS, preparationColors, preparationSizes } from './preparationTheme';
+
+/** Draws the cards of one half, from that half's list (which changes when a record changed in place). */
+function halfRenderer(
+  side: Half,
+  orders: Order[],
+  highlighted: string | null,
+  controller: PreparationController,
+  processOrder: PreparationGridItemProps['processOrder'],
+) {
+  return function renderCard(order: Order) {
+    return (
+      <PreparationGridItem
+        half={side}
+        order={order}
+        listVersion={orders}
+        highlighted={highlighted === cardKey(side, order)}
+        controller={controller}
+        processOrder={processOrder}
+      />
+    );
+  };
+}
 
 const keyOfOrder = (order: Order) => idText(order.orderId);
 const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
@@ -73,30 +95,12 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   });
   // A new function per half when what its items are drawn from changes; each item follows
   // its own entry of the orders in process, so touching one card draws only that card.
-  const renderLeft = useCallback(
-    (order: Order) => (
-      <PreparationGridItem
-        half="left"
-        order={order}
-        listVersion={ordersFiltered}
-        highlighted={highlighted === cardKey('left', order)}
-        controller={controller}
-        processOrder={processOrder}
-      />
-    ),
+  const renderLeft = useMemo(
+    () => halfRenderer('left', ordersFiltered, highlighted, controller, processOrder),
     [ordersFiltered, highlighted, controller, processOrder],
   );
-  const renderRight = useCallback(
-    (order: Order) => (
-      <PreparationGridItem
-        half="right"
-        order={order}
-        listVersion={ordersProcess}
-        highlighted={highlighted === cardKey('right', order)}
-        controller={controller}
-        processOrder={processOrder}
-      />
-    ),
+  const renderRight = useMemo(
+    () => halfRenderer('right', ordersProcess, highlighted, controller, processOrder),
     [ordersProcess, highlighted, controller, processOrder],
   );
   const half = (side: Half, orders: Order[]) => (
