@@ -5,14 +5,13 @@ import { useStoreSelector } from '../../app/store/hooks';
 import { useTextSizeColumns } from '../../ui/textSize';
 import { KitchenTitleBar } from '../kitchen/KitchenTitleBar';
 import { kitchenColors } from '../kitchen/kitchenTheme';
-import { idText } from '../model/ids';
-import { getKorvaneOrderId } from '../model/orderNumber';
 import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import { ColumnList } from '../shared/ColumnList';
+import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import type { ScreenNavigation } from '../shared/liveEffects';
 import { GridBoundary } from '../shared/GridBoundary';
@@ -23,9 +22,6 @@ import { createAssemblyController, type AssemblyController } from './assemblyCon
 import { AssemblyGridItem } from './AssemblyGridItem';
 import { ASSEMBLY_COLUMNS, assemblyTexts } from './assemblyTheme';
 import type { AssemblyFilterResult } from './filtering/runAssemblyFilter';
-
-const keyOfOrder = (order: Order) => idText(order.orderId);
-const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
 
 /** The assembly display (route "Assemblage"): the orders ready for the pass, six columns of cards. */
 export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation }) {
@@ -43,7 +39,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
 
   const highlighted = useBumpBar({
     grid: toColumns(
-      shown.map((order) => idText(order.orderId)),
+      shown.map(orderKey),
       columns,
     ),
     commands,
@@ -57,7 +53,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
       <AssemblyGridItem
         order={order}
         listVersion={ordersFiltered}
-        highlighted={highlighted === idText(order.orderId)}
+        highlighted={highlighted === orderKey(order)}
         changeFailed={controller.hasFailedChange(order.orderId)}
         controller={controller}
         openSettings={openSettings}
@@ -84,8 +80,8 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
               <ColumnList
                 items={shown}
                 columns={columns}
-                keyOf={keyOfOrder}
-                numberOf={numberOfOrder}
+                keyOf={orderKey}
+                numberOf={orderNumber}
                 version={ordersFiltered}
                 testID="assembly-grid"
                 renderItem={renderItem}

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStoreSelector } from '../../app/store/hooks';
 import { useTextSizeColumns } from '../../ui/textSize';
-import { idText } from '../model/ids';
-import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
+import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
@@ -41,7 +40,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   const columns = useTextSizeColumns(KITCHEN_COLUMNS);
   const highlighted = useBumpBar({
     grid: toColumns(
-      shown.map((order) => idText(order.orderId)),
+      shown.map(orderKey),
       columns,
     ),
     commands,
@@ -96,9 +95,6 @@ interface KitchenGridProps {
   columns: number;
 }
 
-const keyOfOrder = (order: Order) => idText(order.orderId);
-const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
-
 function KitchenGrid({ orders, shown, highlighted, controller, snapshot, openSettings, columns }: KitchenGridProps) {
   // A new function when what the items are drawn from changes; each item follows its own
   // entry of the orders in process itself, so touching one card draws only that card.
@@ -109,7 +105,7 @@ function KitchenGrid({ orders, shown, highlighted, controller, snapshot, openSet
         frame={controller.frameOf(order.orderId)}
         loading={controller.isWaiting(order.orderId)}
         changeFailed={controller.hasFailedChange(order.orderId)}
-        highlighted={highlighted === idText(order.orderId)}
+        highlighted={highlighted === orderKey(order)}
         controller={controller}
         openSettings={openSettings}
       />
@@ -121,8 +117,8 @@ function KitchenGrid({ orders, shown, highlighted, controller, snapshot, openSet
     <ColumnList
       items={shown}
       columns={columns}
-      keyOf={keyOfOrder}
-      numberOf={numberOfOrder}
+      keyOf={orderKey}
+      numberOf={orderNumber}
       version={orders}
       focusKey={highlighted}
       testID="kitchen-grid"

@@ -5,16 +5,15 @@ import { useStoreSelector } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
 import { useTextSizeColumns } from '../../ui/textSize';
 import type { ScreenNavigation } from '../kitchen/kitchenController';
-import { idText } from '../model/ids';
 import type { Order } from '../model/types';
 import type { LineValidationEntry } from '../model/workflow';
-import { getKorvaneOrderId } from '../model/orderNumber';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ValidationWaitsContext } from '../kitchen/card/validationWaits';
 import { ColumnList } from '../shared/ColumnList';
+import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
@@ -49,9 +48,6 @@ function halfRenderer(
     );
   };
 }
-
-const keyOfOrder = (order: Order) => idText(order.orderId);
-const numberOfOrder = (order: Order) => getKorvaneOrderId(order);
 
 /**
  * The preparation display (route "Preparation"): on the left the orders still to
@@ -108,8 +104,8 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     <ColumnList
       items={orders}
       columns={columns}
-      keyOf={keyOfOrder}
-      numberOf={numberOfOrder}
+      keyOf={orderKey}
+      numberOf={orderNumber}
       version={orders}
       testID={`preparation-${side}`}
       renderItem={side === 'left' ? renderLeft : renderRight}
