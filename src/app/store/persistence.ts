@@ -143,8 +143,8 @@ export function createPersistence(storage: KeyValueStorage, secureStorage: KeyVa
     },
     save(state) {
       pending = state;
-      // Written after the current task (a touch, a poll) has drawn its result, once for a
-      // burst of changes: the write and its JSON never stand between a press and the screen.
+      // Written after the current task (a touch, a poll) has drawn its result, once for all
+      // the changes of that task: the write and its JSON never stand between a press and the screen.
       if (!writing) writing = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(drain);
     },
     async flush() {

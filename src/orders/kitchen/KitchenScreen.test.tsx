@@ -25,6 +25,12 @@ jest.mock('../../app/platform/speech', () => ({ speech: { speak: (...args: unkno
 jest.mock('../../app/platform/display', () => ({ enterFullScreen: jest.fn() }));
 jest.mock('../../app/platform/backButton', () => ({ onBackPress: () => () => undefined }));
 jest.mock('../shared/sounds', () => jest.requireActual('../shared/testing/screenMocks').silentSounds());
+// The screen lays out its bump-bar grid at each of its drawings: a probe of whether it was drawn.
+const mockScreenDrawings = jest.fn();
+jest.mock('../shared/columns', () => {
+  const actual = jest.requireActual('../shared/columns');
+  return { ...actual, toColumns: (...args: Parameters<typeof actual.toColumns>) => (mockScreenDrawings(), actual.toColumns(...args)) };
+});
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
 
 jest.mock('../../app/platform/keys', () => ({ keyEvents: jest.requireActual('../shared/testing/screenMocks').fakeKeyEvents }));
@@ -154,11 +160,13 @@ describe('KitchenScreen', () => {
     expect(mockCards.get('5')!.loading).toBe(false);
   });
 
-  it('draws only the touched card again when it is marked in process', async () => {
+  it('draws only the touched card again when it is marked in process, not the screen around it', async () => {
     await draw([order(5), order(6), order(7)]);
     mockDrawings.length = 0;
+    mockScreenDrawings.mockClear();
     fireEvent.press(screen.getByTestId('card-6'));
     expect(mockDrawings).toEqual(['6']);
+    expect(mockScreenDrawings).not.toHaveBeenCalled();
     expect(mockCards.get('6')!.onWork).toEqual({ orderId: 6 });
     expect(mockCards.get('5')!.onWork).toBeUndefined();
   });
