@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import type { Navigation } from '../../app/navigation/routes';
 import { setDisplayMode } from '../../app/store/actions';
 import { useStoreHandle, useStoreSelector } from '../../app/store/hooks';
@@ -26,6 +28,7 @@ export interface LoginScreenProps {
  */
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const store = useStoreHandle();
+  useLanguage();
   const token = useStoreSelector((state) => state.authStore.token);
   // Without a stored session there is nothing to check: the form is drawn with the screen's first frame.
   const [isReady, setIsReady] = useState(() => !store.getState().authStore.token);
@@ -61,7 +64,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       <Image testID={LOGIN_TEST_IDS.logo} source={LOGO} style={styles.logo} resizeMode="contain" />
       {connecting ? (
         <Text testID={LOGIN_TEST_IDS.connecting} style={styles.connecting}>
-          {LOGIN_TEXTS.connecting}
+          {text('connexionserveur')}
         </Text>
       ) : null}
       {isReady && !token ? <SlidingForm onSignedIn={onSignedIn} /> : null}

@@ -8,8 +8,6 @@ export const LOGIN_TEXTS = {
   submit: 'Se connecter',
   forgotPassword: "J'ai oublié mon mot de passe",
   forgotPasswordScreen: 'ForgotPassword Screen',
-  /** Under the logo while the session check waits for the back-office. */
-  connecting: 'Connexion au serveur…',
 } as const;
 
 /** Log texts. */

@@ -30,6 +30,16 @@ export const fr = {
   textenormal: 'Normal',
   textegrand: 'Grand',
   textetresgrand: 'Très grand',
+  nonenvoye: 'Non envoyé',
+  renvoyer: 'Renvoyer',
+  horslignedepuis: 'Hors ligne depuis ',
+  sessionexpiree: 'Session expirée',
+  seconnecter: 'Se connecter',
+  commandeillisible: 'Commande illisible',
+  detailindisponible: 'Détail indisponible (caisse injoignable)',
+  connexionserveur: 'Connexion au serveur…',
+  activerson: 'Touchez l’écran pour activer le son',
+  portinvalide: 'Port invalide : un nombre de 1 à 65535',
 } as const;
 
 export type TextKey = keyof typeof fr;
@@ -65,6 +75,16 @@ export const en: Partial<Record<TextKey, string>> = {
   textenormal: 'Normal',
   textegrand: 'Large',
   textetresgrand: 'Very large',
+  nonenvoye: 'Not sent',
+  renvoyer: 'Send again',
+  horslignedepuis: 'Offline since ',
+  sessionexpiree: 'Session expired',
+  seconnecter: 'Sign in',
+  commandeillisible: 'Unreadable order',
+  detailindisponible: 'Details unavailable (till unreachable)',
+  connexionserveur: 'Connecting to the server…',
+  activerson: 'Touch the screen to turn the sound on',
+  portinvalide: 'Invalid port: a number from 1 to 65535',
 };
 
 export const TABLES: Record<string, Partial<Record<string, string>>> = { fr, en };

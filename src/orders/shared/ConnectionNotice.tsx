@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Navigation, ScreenName } from '../../app/navigation/routes';
 import { logout } from '../../app/store/actions';
 import type { Dispatch } from '../../app/store/types';
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import { formatClock } from '../model/dates';
 import type { ConnectionState } from './displayController';
 import { connectionNotice } from './theme';
@@ -19,17 +21,18 @@ export interface ConnectionNoticeProps {
  * the sign-in form once the session cannot be renewed. Nothing while polls succeed.
  */
 export function ConnectionNotice({ connection, onSignIn }: ConnectionNoticeProps) {
+  useLanguage();
   if (connection.sessionExpired) {
     return (
       <View style={styles.notice} testID="connection-session-expired">
-        <Text style={styles.text}>{connectionNotice.sessionExpired}</Text>
+        <Text style={styles.text}>{text('sessionexpiree')}</Text>
         <Pressable
           accessibilityRole="button"
           onPress={onSignIn}
           style={styles.button}
           testID="connection-sign-in"
         >
-          <Text style={styles.buttonText}>{connectionNotice.signIn}</Text>
+          <Text style={styles.buttonText}>{text('seconnecter')}</Text>
         </Pressable>
       </View>
     );
@@ -37,7 +40,7 @@ export function ConnectionNotice({ connection, onSignIn }: ConnectionNoticeProps
   if (connection.offlineSince === undefined) return null;
   return (
     <View style={styles.notice} testID="connection-offline">
-      <Text style={styles.text}>{connectionNotice.offlinePrefix + formatClock(new Date(connection.offlineSince))}</Text>
+      <Text style={styles.text}>{text('horslignedepuis') + formatClock(new Date(connection.offlineSince))}</Text>
     </View>
   );
 }

@@ -1,16 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import { isSoundUnlocked, subscribeSoundUnlock } from './sounds';
-import { hintColors, SOUND_HINT_TEXT } from './theme';
+import { hintColors } from './theme';
 
 /** A small notice while the browser still refuses sound (until the first touch). */
 export function SoundUnlockHint() {
   const unlocked = useSyncExternalStore(subscribeSoundUnlock, isSoundUnlocked, isSoundUnlocked);
+  useLanguage();
   if (unlocked) return null;
   return (
     <View style={styles.hint} pointerEvents="none" testID="sound-unlock-hint">
-      <Text style={styles.text}>{SOUND_HINT_TEXT}</Text>
+      <Text style={styles.text}>{text('activerson')}</Text>
     </View>
   );
 }

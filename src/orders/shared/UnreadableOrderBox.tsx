@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import { unreadableBox } from './theme';
 
 export interface UnreadableOrderBoxProps {
@@ -10,9 +12,10 @@ export interface UnreadableOrderBoxProps {
 
 /** Drawn in place of a card that could not be drawn: the staff see that an order is there. */
 export function UnreadableOrderBox({ number, testID }: UnreadableOrderBoxProps) {
+  useLanguage();
   return (
     <View style={styles.box} testID={testID}>
-      <Text style={styles.text}>{unreadableBox.text}</Text>
+      <Text style={styles.text}>{text('commandeillisible')}</Text>
       {number !== '' ? <Text style={styles.number}>{`N° ${number}`}</Text> : null}
     </View>
   );

@@ -18,11 +18,8 @@ export const hintColors = {
   text: '#FFFFFF',
 } as const;
 
-export const SOUND_HINT_TEXT = 'Touchez l’écran pour activer le son';
-
 /** The small box drawn in place of a card that could not be drawn. */
 export const unreadableBox = {
-  text: 'Commande illisible',
   background: '#F2F2F2',
   border: '#DA3539',
   textColor: '#40403F',
@@ -32,9 +29,6 @@ export const unreadableBox = {
 
 /** The title bar's notice when the list on screen may be stale. */
 export const connectionNotice = {
-  offlinePrefix: 'Hors ligne depuis ',
-  sessionExpired: 'Session expirée',
-  signIn: 'Se connecter',
   text: '#FFFFFF',
   background: '#C62828',
   button: '#FFFFFF',

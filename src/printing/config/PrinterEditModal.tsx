@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import { StyledButton } from '../../ui/primitives';
 import { useBackIgnored } from '../../ui/useBackIgnored';
 import type { PrinterDevice } from '../../app/store/types';
@@ -31,6 +33,7 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
   const { visible, record, kind, fields, onFieldsChange, onClose, onAdd, onRemove, testID = 'printer-edit' } = props;
   const [badPort, setBadPort] = useState(false);
   useBackIgnored(visible);
+  useLanguage();
 
   const validate = () => {
     const result = validatePrinter(record, kind, fields);
@@ -81,7 +84,7 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
               />
               {badPort ? (
                 <Text style={styles.error} testID={`${testID}-port-error`}>
-                  {printerTexts.badPort}
+                  {text('portinvalide')}
                 </Text>
               ) : null}
             </>

@@ -12,5 +12,4 @@ export const printerTexts = {
   close: 'Fermer',
   kitchen: 'Cuisine',
   client: 'Client',
-  badPort: 'Port invalide : un nombre de 1 à 65535',
 } as const;

@@ -1,12 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { text } from '../../../app/i18n/i18n';
+import { useLanguage } from '../../../app/i18n/useLanguage';
 import type { Restaurant } from '../../../app/store/types';
 import { useScale } from '../../../ui/useScale';
 import { DrawnLineView, PosMealView, ProductRow, lineSignature, sameDrawing, type PosMealViewProps } from '../../lines';
 import { isPosOnly } from '../../model/posMerge';
 import type { Order } from '../../model/types';
-import { POS_UNAVAILABLE_TEXT, cardId, drawnLines, posContent } from './cardContent';
+import { cardId, drawnLines, posContent } from './cardContent';
 import { cardColors, cardFontSizes } from './theme';
 
 export interface CardLinesProps {
@@ -32,19 +34,22 @@ const DrawnMeal = memo(function DrawnMeal({ signature: _signature, ...props }: D
  * The order's lines: the till's meals and products for a till-only order, else the
  * display lines. Each line is drawn again only when its own content changed.
  */
+/** A till-only order whose till record could not be had. */
+function PosUnavailable({ id, fontSize }: { id: string; fontSize: number }) {
+  useLanguage();
+  return (
+    <Text style={[styles.notice, { fontSize }]} testID={`order-pos-unavailable-${id}`}>
+      {text('detailindisponible')}
+    </Text>
+  );
+}
+
 export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }: CardLinesProps) {
   const scale = useScale();
   if (isPosOnly(order)) {
     const pos = posContent(order);
     if (!pos.available) {
-      return (
-        <Text
-          style={[styles.notice, { fontSize: scale(cardFontSizes.notice) }]}
-          testID={`order-pos-unavailable-${cardId(order)}`}
-        >
-          {POS_UNAVAILABLE_TEXT}
-        </Text>
-      );
+      return <PosUnavailable id={cardId(order)} fontSize={scale(cardFontSizes.notice)} />;
     }
     return (
       <>

@@ -1,8 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { text } from '../../../app/i18n/i18n';
+import { useLanguage } from '../../../app/i18n/useLanguage';
 import { StyledButton } from '../../../ui/primitives';
 import { useScale } from '../../lines';
-import { cardColors, cardFontSizes, cardSizes, cardTexts } from './theme';
+import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 export interface FailedChangeProps {
   /** The order's id, for the test identifiers. */
@@ -13,6 +15,7 @@ export interface FailedChangeProps {
 /** "Non envoyé" and its "Renvoyer" button: a change that failed never looks like one still waiting. */
 export function FailedChange({ id, onRetry }: FailedChangeProps) {
   const scale = useScale();
+  useLanguage();
   return (
     <>
       <Text
@@ -20,7 +23,7 @@ export function FailedChange({ id, onRetry }: FailedChangeProps) {
         testID={`order-not-sent-${id}`}
         accessibilityRole="alert"
       >
-        {cardTexts.notSent}
+        {text('nonenvoye')}
       </Text>
       <StyledButton
         testID={`order-resend-${id}`}
@@ -32,7 +35,7 @@ export function FailedChange({ id, onRetry }: FailedChangeProps) {
         width="90%"
         style={styles.centred}
       >
-        <Text style={[styles.buttonText, { fontSize: scale(cardFontSizes.button) }]}>{cardTexts.resend}</Text>
+        <Text style={[styles.buttonText, { fontSize: scale(cardFontSizes.button) }]}>{text('renvoyer')}</Text>
       </StyledButton>
     </>
   );

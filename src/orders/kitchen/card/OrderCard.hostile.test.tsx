@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { patch } from '../../../api';
+import { changeLanguage } from '../../../app/i18n/i18n';
 import { StoreContext } from '../../../app/store/hooks';
 import type { Restaurant } from '../../../app/store/types';
 import { fakeStore } from '../../../test/fakeStore';
@@ -23,7 +24,8 @@ beforeEach(() => {
   quietConsole();
   patchMock.mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  await changeLanguage('fr');
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -135,6 +137,19 @@ describe('failed changes', () => {
     fireEvent.press(screen.getByTestId('order-resend-101'));
     expect(onRetryChange).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('order-ready-101')).toBeEnabled();
+  });
+
+  it('in English a failed change reads in English, until the language goes back', async () => {
+    await changeLanguage('en');
+    drawCard(order());
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    act(() => jest.advanceTimersByTime(2_000));
+    act(() => lastPatch()[3](new Error('status 500')));
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Not sent');
+    expect(screen.getByTestId('order-resend-101')).toHaveTextContent('Send again');
+    expect(screen.getByTestId('order-cancel-101')).toHaveTextContent('Cancel');
+    await act(() => changeLanguage('fr'));
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Non envoyé');
   });
 
   it('"Préparer" comes back on a line whose change failed, and sends again', async () => {

@@ -140,7 +140,6 @@ export function posContent(order: Order): PosContent {
   return { available: true, meals: objects<PosLine>(record.meals), products: objects<PosLine>(record.products) };
 }
 
-export const POS_UNAVAILABLE_TEXT = 'Détail indisponible (caisse injoignable)';
 
 export interface ClientDetails {
   nameLine: string;

@@ -26,13 +26,6 @@ export const cardColors = {
   resendButton: colors.headerDefault,
 } as const;
 
-/** Fixed texts of the card, French in both languages. */
-export const cardTexts = {
-  /** A whole-order change that was sent and failed. */
-  notSent: 'Non envoyé',
-  resend: 'Renvoyer',
-} as const;
-
 /** Text sizes at the reference width (from the displays' one scale). */
 export const cardFontSizes = {
   title: textSizes.cardTitle,
