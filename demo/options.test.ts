@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { parseOptions, parsePortList } from './options';
+import { parsePortList } from '../serving/relay';
+import { parseOptions } from './options';
 
 describe('parseOptions', () => {
   it('has the simulator on by default and nothing else set', () => {

@@ -1,3 +1,4 @@
+import { parsePortList } from '../serving/relay';
 import { VARIANTS, type Variant } from './restaurant';
 import type { DemoServerOptions } from './server';
 
@@ -60,20 +61,6 @@ const SPECS: Spec[] = [
 
 const TRUE = new Set(['1', 'true', 'yes', 'on']);
 const FALSE = new Set(['0', 'false', 'no', 'off']);
-
-/** "9100-9109,9200" → [9100, …, 9109, 9200]. */
-export function parsePortList(text: string): number[] | null {
-  const ports: number[] = [];
-  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
-    const match = /^(\d{1,5})(?:-(\d{1,5}))?$/.exec(part);
-    if (!match) return null;
-    const from = Number(match[1]);
-    const to = Number(match[2] ?? match[1]);
-    if (from < 1 || to > 65535 || to < from || to - from > 1000) return null;
-    for (let port = from; port <= to; port += 1) ports.push(port);
-  }
-  return ports.length > 0 ? ports : null;
-}
 
 function convert(spec: Spec, raw: string): unknown | { error: string } {
   const bad = { error: `--${spec.flag}: unexpected value ${JSON.stringify(raw)}` };

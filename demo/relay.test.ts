@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createServer } from 'node:net';
 
-import { tcpConnector, type RelayTarget } from './relay';
+import { tcpConnector, type RelayTarget } from '../serving/relay';
 import { createDemoServer, type DemoServer } from './server';
 import { call, eventually } from './testHttp';
 

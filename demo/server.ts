@@ -2,21 +2,29 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { DEFAULT_BODY_LIMIT, readJsonBody, sendHtml, sendJson } from '../serving/http';
+import {
+  DEFAULT_RELAY_PORTS,
+  RELAY_BODY_LIMIT,
+  createPrintRelay,
+  parseIPv4,
+  relayActionOf,
+  type TcpConnector,
+} from '../serving/relay';
+import { serveStatic } from '../serving/static';
 import { handleApi, matchApiRoute, type ApiContext } from './api';
 import { handleControl } from './control';
 import { Faults } from './faults';
-import { DEFAULT_BODY_LIMIT, readJsonBody, sendHtml, sendJson, sendMalformed } from './http';
+import { sendMalformed } from './malformed';
 import { handlePos, matchPosRoute } from './pos';
 import { processSeeds, renderPreparationPage } from './preparationPage';
 import { renderPrinterPage } from './printer/page';
 import { startVirtualPrinter, type VirtualPrinter } from './printer/virtualPrinter';
-import { DEFAULT_RELAY_PORTS, MAX_PRINT_BYTES, createPrintRelay, parseIPv4, type TcpConnector } from './relay';
 import { RequestLog, redact, redactQuery } from './requestLog';
 import { PREPARATION_SEED_CYCLE } from './orders/drafts';
 import { buildRestaurant, usesReadyStatus, type PosAccess, type Variant } from './restaurant';
 import { newToken, SessionStore } from './sessions';
 import { startSimulator, type Simulator } from './simulator';
-import { serveStatic } from './static';
 import { DemoStore } from './store';
 
 export interface DemoServerOptions {
@@ -81,6 +89,16 @@ const DEFAULT_STATIC_DIR = join(__dirname, '..', 'dist');
 /** Paths whose requests go into the request log and the console. */
 const LOGGED = /^\/(api|pos|print-relay)(\/|$)/;
 const CORS_PATHS = /^\/(api|pos)(\/|$)/;
+
+const NOT_BUILT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Tavolix demo</title></head>
+<body style="font-family: system-ui, sans-serif; margin: 2rem">
+<h1>The web app is not built</h1>
+<p>The demo back-office is running, but there is no built web app to serve.
+Run <code>npm run build:web</code> (it writes <code>dist/</code>), then reload this page.</p>
+<p>The back-office API answers under <code>/api</code>; the virtual printer's tickets are on <a href="/printer">/printer</a>.</p>
+</body></html>
+`;
 
 const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body></body></html>';
 
@@ -202,20 +220,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return;
     }
 
-    if (pathname === '/print-relay/connect' || pathname === '/print-relay/print') {
+    const relayAction = relayActionOf(pathname);
+    if (relayAction) {
       if (method !== 'POST') {
         sendJson(res, 405, { error: 'method not allowed' });
         return;
       }
-      // base64 takes 4 bytes for 3, plus the JSON around it.
-      const body = await readBody(Math.ceil((MAX_PRINT_BYTES * 4) / 3) + 4096);
+      const body = await readBody(RELAY_BODY_LIMIT);
       if (!body) return;
-      const answer = await relay.handle({
-        action: pathname.endsWith('/print') ? 'print' : 'connect',
-        body: body.value,
-        origin: req.headers.origin,
-        host: req.headers.host,
-      });
+      const answer = await relay.handle({ action: relayAction, body: body.value, origin: req.headers.origin, host: req.headers.host });
       sendJson(res, answer.status, answer.body);
       return;
     }
@@ -254,7 +267,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       sendHtml(res, 200, BLANK_PAGE);
       return;
     }
-    await serveStatic(staticDir, req, res, pathname);
+    await serveStatic(staticDir, req, res, pathname, { notBuiltPage: NOT_BUILT });
   }
 
   const server = createServer((req, res) => {

@@ -98,17 +98,29 @@ async function fileAt(path: string): Promise<string | null> {
   return null;
 }
 
-const NOT_BUILT = `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>Tavolix demo</title></head>
-<body style="font-family: system-ui, sans-serif; margin: 2rem">
-<h1>The web app is not built</h1>
-<p>The demo back-office is running, but there is no built web app to serve.
-Run <code>npm run build:web</code> (it writes <code>dist/</code>), then reload this page.</p>
-<p>The back-office API answers under <code>/api</code>; the virtual printer's tickets are on <a href="/printer">/printer</a>.</p>
-</body></html>
-`;
+/** Files whose name carries a content hash (`index-3f2a….js`, `logo.9c1e….png`) never change under that name. */
+const HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+/**
+ * How long a browser may keep a file: hashed files for good; the page, the service worker and every other
+ * file whose name stays the same from one build to the next are asked for again each time.
+ */
+export function cacheControlOf(file: string): string {
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+export interface StaticOptions {
+  /** The page answered (503) while the folder holds no built app. */
+  notBuiltPage: string;
+}
+
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  { notBuiltPage }: StaticOptions,
+): Promise<void> {
   const head = req.method === 'HEAD';
   const send = (status: number, type: string, body: string): void => {
     res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
@@ -121,7 +133,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   }
   const index = await fileAt(resolve(root, 'index.html'));
   if (!index) {
-    send(503, 'text/html; charset=utf-8', NOT_BUILT);
+    send(503, 'text/html; charset=utf-8', notBuiltPage);
     return;
   }
   const target = resolveInside(root, pathname);
@@ -142,7 +154,7 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
   const type = contentTypeOf(file);
   const headers = {
     'Content-Type': type,
-    'Cache-Control': file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+    'Cache-Control': cacheControlOf(file),
     'X-Content-Type-Options': 'nosniff',
   };
   const encoding = COMPRESSIBLE.test(type) ? chooseEncoding(req.headers['accept-encoding']) : null;

@@ -20,6 +20,20 @@ export type TcpConnector = (target: RelayTarget) => Promise<void>;
 
 export const DEFAULT_RELAY_PORTS: readonly number[] = [9100, 9101, 9102, 9103, 9104, 9105, 9106, 9107, 9108, 9109];
 
+/** "9100-9109,9200" → [9100, …, 9109, 9200]. */
+export function parsePortList(text: string): number[] | null {
+  const ports: number[] = [];
+  for (const part of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+    const match = /^(\d{1,5})(?:-(\d{1,5}))?$/.exec(part);
+    if (!match) return null;
+    const from = Number(match[1]);
+    const to = Number(match[2] ?? match[1]);
+    if (from < 1 || to > 65535 || to < from || to - from > 1000) return null;
+    for (let port = from; port <= to; port += 1) ports.push(port);
+  }
+  return ports.length > 0 ? ports : null;
+}
+
 const CONNECT_TIMEOUT_MS = 2000;
 const WRITE_TIMEOUT_MS = 10_000;
 /** Largest print job accepted, decoded (a ticket with a logo stays well below). */
@@ -130,6 +144,15 @@ export interface RelayAnswer {
   status: number;
   body: Record<string, unknown>;
 }
+
+/** The action a path of the relay asks for, or null for any other path. */
+export function relayActionOf(pathname: string): RelayRequest['action'] | null {
+  if (pathname === '/print-relay/connect') return 'connect';
+  return pathname === '/print-relay/print' ? 'print' : null;
+}
+
+/** Largest relay request body: base64 takes 4 bytes for 3, plus the JSON around it. */
+export const RELAY_BODY_LIMIT = Math.ceil((MAX_PRINT_BYTES * 4) / 3) + 4096;
 
 export function createPrintRelay(options: PrintRelayOptions) {
   const allowedPorts = new Set(options.allowedPorts);
