@@ -35,3 +35,46 @@ describe('the demo store', () => {
     expect(shared(store)).toEqual([]);
   });
 });
+
+describe('a finish taken back', () => {
+  const listed = (store: DemoStore, orderId: number) => store.kitchenOrders(null).some((o) => o.orderId === orderId);
+  const validate = (store: DemoStore, orderId: number, statuses: string[]) => {
+    const order = store.find(orderId)!;
+    const items = order.orderItems.map((item, i) => ({ itemId: item.orderItemId, typeItem: 'product', orderId, status: statuses[i] }));
+    return store.validateLines(String(items.at(-1)!.itemId), 'product', { items });
+  };
+
+  it.each([
+    ['without the ready status', false, ['done', 'done'], 'done', ['toPrepare', 'pending']],
+    ['at the pass, back to ready', true, ['done', 'done'], 'done', ['ready', 'ready']],
+    ['from the kitchen with the ready status', true, ['ready', 'ready'], 'ready', ['toPrepare', 'toPrepare']],
+  ])('lines %s: the order is listed again, open, without a completion time', (_name, useReadyStatus, finish, finished, back) => {
+    const store = new DemoStore({ seed: 1, seedOrders: 0, useReadyStatus, now: () => NOW });
+    const { order } = store.addOrder({ scenario: 'tillTakeAway', lines: [{ product: 111 }, { product: 131 }] });
+    const orderId = order.orderId;
+    if (back[0] === 'ready') validate(store, orderId, ['ready', 'ready']);
+    expect(validate(store, orderId, finish).ok).toBe(true);
+    expect(store.find(orderId)!.kitchenStatus).toBe(finished);
+
+    expect(validate(store, orderId, back).ok).toBe(true);
+    const again = store.find(orderId)!;
+    expect(again.orderItems.map((item) => item.status)).toEqual(back);
+    expect(again.kitchenStatus).toBe(back[0] === 'ready' ? 'ready' : 'toPrepare');
+    expect(again.completionDatetime).toBeUndefined();
+    expect(listed(store, orderId)).toBe(true);
+  });
+
+  it('a till-only order changed back to toPrepare is listed again; its till record is untouched', () => {
+    const store = new DemoStore({ seed: 1, seedOrders: 0, useReadyStatus: false, now: () => NOW });
+    const { order, posOrder } = store.addOrder({ scenario: 'tillOnly' });
+    const till = structuredClone(store.posOrder(posOrder!.id));
+    expect(store.changeOrder(String(order.orderId), { kitchenStatus: 'done', completionDatetime: '2024-05-01 12:00:00' }).ok).toBe(true);
+    expect(listed(store, order.orderId)).toBe(false);
+
+    expect(store.changeOrder(String(order.orderId), { kitchenStatus: 'toPrepare', status: 'toPrepare' }).ok).toBe(true);
+    expect(store.find(order.orderId)).toMatchObject({ kitchenStatus: 'toPrepare', status: 'toPrepare' });
+    expect(store.find(order.orderId)!.completionDatetime).toBeUndefined();
+    expect(listed(store, order.orderId)).toBe(true);
+    expect(store.posOrder(posOrder!.id)).toEqual(till);
+  });
+});

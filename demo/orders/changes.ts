@@ -28,6 +28,8 @@ function setKitchenStatus(order: Order, kitchenStatus: KitchenStatus, now: numbe
   if (order.kitchenStatus !== kitchenStatus && kitchenStatus === 'done' && !order.completionDatetime) {
     order.completionDatetime = formatLocalDateTime(now);
   }
+  // Taken back (a tablet recalled a finished order): it is open again, and its next finish gets its own time.
+  if (order.kitchenStatus === 'done' && kitchenStatus !== 'done') delete order.completionDatetime;
   order.kitchenStatus = kitchenStatus;
   order.status = orderStatusFor(order.status, kitchenStatus);
 }

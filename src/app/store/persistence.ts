@@ -1,3 +1,4 @@
+import { readStoredHistory } from '../../orders/shared/history/storedHistory';
 import { log, describeError } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage.types';
 import { defaultRootState } from './defaults';
@@ -37,6 +38,8 @@ export function parseStoredRoot(text: string): RootState {
   if (!Array.isArray(state.deviceStore.categories)) state.deviceStore.categories = [];
   if (!isTextSize(state.deviceStore.textSize)) state.deviceStore.textSize = 'normal';
   if (!isRecord(state.appStore.ordersInProcess)) state.appStore.ordersInProcess = {};
+  // A history that cannot be read is dropped with a log line; the rest of the state still counts.
+  if (state.appStore.history !== undefined) state.appStore.history = readStoredHistory(state.appStore.history, log);
   if (state.authStore.restaurant !== null && !isRecord(state.authStore.restaurant)) state.authStore.restaurant = null;
   return state;
 }

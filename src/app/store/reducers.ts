@@ -1,3 +1,4 @@
+import { historyReducer } from '../../orders/shared/history/historyReducer';
 import { ownValue } from '../lookup';
 import { defaultAppState, defaultAuthState, defaultDeviceState } from './defaults';
 import { markProcessSeen } from './processSeen';
@@ -89,6 +90,9 @@ export function appReducer(state: AppState = defaultAppState(), action: Action, 
     }
     case 'PROCESS_SEEN':
       return markProcessSeen(state, action.values.orderIds, now());
+    case 'HISTORY_RECORD':
+    case 'HISTORY_RECALLED':
+      return { ...state, history: historyReducer(state.history, action, now()) };
     default:
       return state;
   }

@@ -1,4 +1,5 @@
 /** Shapes of the tablet's persisted state and of the actions that change it. */
+import type { FinishedHistory, HistoryEntry } from '../../orders/shared/history/types';
 
 export type Identifier = string | number;
 export type DisplayMode = 'Orders' | 'Assemblage' | 'Preparation';
@@ -112,6 +113,8 @@ export interface AppState {
    * epoch); an entry unseen for a day is dropped.
    */
   processSeenAt?: Record<string, number>;
+  /** The orders this tablet finished in the last 12 hours, and those recalled since. */
+  history?: FinishedHistory;
 }
 
 export interface RootState {
@@ -135,7 +138,11 @@ export type Action =
   | { type: 'PROCESS_ORDER'; values: ProcessEntry }
   | { type: 'ORDER_READY'; values: { orderId: Identifier } }
   /** A poll returned these orders to prepare: keeps their process entries, drops those unseen for a day. */
-  | { type: 'PROCESS_SEEN'; values: { orderIds: Identifier[] } };
+  | { type: 'PROCESS_SEEN'; values: { orderIds: Identifier[] } }
+  /** This tablet finished an order: it goes into the history. */
+  | { type: 'HISTORY_RECORD'; values: { entry: HistoryEntry } }
+  /** The back-office took the recall of a history entry: the entry goes, the order is marked recalled. */
+  | { type: 'HISTORY_RECALLED'; values: { entryId: string; orderId: Identifier } };
 
 export type Dispatch = (action: Action) => void;
 
