@@ -68,6 +68,9 @@ export interface PrinterDevice {
   inner_mac_address?: string;
   vendor_id?: number | string;
   product_id?: number | string;
+  /** What tells two USB printers of one model apart (see the native printer module). */
+  serial_number?: string;
+  usb_path?: string;
   device_name: string;
   name: string;
   type: 'kitchen' | 'client' | string;

@@ -1,6 +1,6 @@
 /** The receipt-printer bridge as the dispatch and the printer configuration use it. */
 export type PrinterKind = 'net' | 'bluetooth' | 'usb';
-export interface PrinterTarget { host?: string; port?: number; macAddress?: string; vendorId?: number|string; productId?: number|string; }
+export interface PrinterTarget { host?: string; port?: number; macAddress?: string; vendorId?: number|string; productId?: number|string; usbSerial?: string; usbPath?: string; }
 export interface FoundPrinter { device_name: string; inner_mac_address?: string; vendor_id?: number|string; product_id?: number|string; }
 export interface PrinterDriver {
   init(): Promise<void>;

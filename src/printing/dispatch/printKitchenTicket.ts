@@ -69,7 +69,12 @@ function targetOf(kind: PrinterKind, device: PrinterDevice): PrinterTarget | nul
     case 'bluetooth':
       return { macAddress: device.inner_mac_address };
     case 'usb':
-      return { vendorId: device.vendor_id, productId: device.product_id };
+      return {
+        vendorId: device.vendor_id,
+        productId: device.product_id,
+        ...(typeof device.serial_number === 'string' ? { usbSerial: device.serial_number } : {}),
+        ...(typeof device.usb_path === 'string' ? { usbPath: device.usb_path } : {}),
+      };
   }
 }
 

@@ -16,6 +16,10 @@ export interface NativeUsbDevice {
   device_name: string;
   vendor_id: number;
   product_id: number;
+  /** Android's path of the attachment ("/dev/bus/usb/001/004"): tells two printers of one model apart while plugged in. */
+  usb_path?: string;
+  /** The serial number, when the device has one and Android lets the app read it (once the USB permission is granted). */
+  serial_number?: string;
   /** Anything else the module knows (serial number, maker); it is kept with the saved printer. */
   [field: string]: unknown;
 }
@@ -26,19 +30,21 @@ export interface NativeUsbPrinterModule {
   /** The printers attached now. Asks for nothing: the permission is asked by connect(). */
   getDeviceList(): Promise<NativeUsbDevice[]>;
   /**
-   * Opens the first attached device with these ids, asking the user for the USB
-   * permission when Android has not granted it yet, and claims its printing interface.
+   * Opens the attached device with these ids (of two of one model: the one with this serial
+   * number, else this path, else the first), asking the user for the USB permission when
+   * Android has not granted it yet, and claims its printing interface.
    * Resolves with a non-empty text naming the device; rejects when it is absent, the
    * permission is refused (ERR_PERMISSION_REFUSED) or the interface cannot be claimed.
    * Connecting an open device again resolves at once.
    */
-  connect(vendorId: number, productId: number): Promise<string>;
+  connect(vendorId: number, productId: number, serialNumber: string | null, path: string | null): Promise<string>;
   /**
    * Writes the bytes to the bulk OUT endpoint of the device connected under these ids, in
    * transfers the endpoint accepts; resolves once all are written. A failure drops the
-   * connection; a device unplugged meanwhile rejects with ERR_UNPLUGGED.
+   * connection; a device unplugged meanwhile rejects with ERR_UNPLUGGED. An unplugged
+   * device's connection is dropped when Android reports it, so the next connect opens anew.
    */
-  write(vendorId: number, productId: number, base64: string): Promise<void>;
+  write(vendorId: number, productId: number, base64: string, serialNumber: string | null, path: string | null): Promise<void>;
   /** Releases every device. */
   close?(): Promise<void>;
 }
@@ -62,12 +68,18 @@ export interface NativeBluetoothPrinterModule {
   getDeviceList(): Promise<NativeBluetoothDevice[]>;
   /**
    * Opens a Bluetooth Classic serial (RFCOMM, SPP UUID 00001101-0000-1000-8000-00805F9B34FB)
-   * socket to the device. Resolves with a non-empty text; connecting a connected device
-   * again resolves at once, and a dropped link is opened anew. Without the Android 12+
+   * socket to the device. Resolves with a non-empty text (the address when the device's name
+   * is blank); connecting a connected device again resolves at once, and a dropped link is
+   * opened anew. Without the Android 12+
    * permission it rejects with ERR_PERMISSION_MISSING (it never asks: the search does).
    */
   connect(macAddress: string): Promise<string>;
-  /** Writes the bytes to the socket of that device; resolves once all are written and flushed. A failed write drops the socket. */
+  /**
+   * Writes the bytes to the socket of that device; resolves once all are written and flushed.
+   * A failed write drops the socket. A kept socket may be dead without knowing it (the printer
+   * was switched off since its last job): when a write fails on one, a new socket is opened
+   * and the job written once more before the call fails.
+   */
   write(macAddress: string, base64: string): Promise<void>;
   close?(): Promise<void>;
 }

@@ -133,18 +133,43 @@ describe('connect and print', () => {
     ]);
   });
 
-  it('a failed Bluetooth write shows the print alert and drops the link; the next ticket opens a new one', async () => {
+  it('a Bluetooth write that fails on the kept link and on a new one shows the print alert; the next ticket opens a new one', async () => {
     const t = setup();
     await t.search('bluetooth');
     const device = saved(MTP, 'bluetooth');
     await t.print(device);
-    mtp(t).failNextWrite = true;
+    mtp(t).failingWrites = 2;
     await t.print(device);
     expect(t.deps.alert).toHaveBeenCalledTimes(1);
     expect(t.log.error).toHaveBeenCalledWith(expect.stringContaining('MTP-II'), expect.stringContaining('interrompue'));
     await t.print(device);
     expect(mtp(t).jobs).toEqual([TICKET, TICKET]);
+    expect(mtp(t).opened).toBe(3);
+  });
+
+  it('a kept Bluetooth link found dead (printer switched off and on since) is opened anew and the ticket prints once, with no alert', async () => {
+    const t = setup();
+    await t.search('bluetooth');
+    const device = saved(MTP, 'bluetooth');
+    await t.print(device);
+    mtp(t).linkDead = true;
+    await t.print(device);
+    expect(mtp(t).jobs).toEqual([TICKET, TICKET]);
     expect(mtp(t).opened).toBe(2);
+    expect(t.deps.alert).not.toHaveBeenCalled();
+    expect(t.log.warn).not.toHaveBeenCalled();
+  });
+
+  it('a Bluetooth printer with a blank name connects under its address and prints', async () => {
+    const blank: NativeBluetoothDevice = { device_name: '  ', inner_mac_address: '00:11:22:DD:EE:FF' };
+    const bluetooth = fakeBluetoothModule([blank]);
+    const port = createNativeBluetoothPort(bluetooth.module);
+    await bluetooth.module.getDeviceList();
+    await expect(bluetooth.module.connect(blank.inner_mac_address)).resolves.toBe(blank.inner_mac_address);
+    await expect(port.open({ macAddress: blank.inner_mac_address })).resolves.toEqual({
+      key: `bt:${blank.inner_mac_address}`,
+      link: blank.inner_mac_address,
+    });
   });
 });
 
@@ -166,6 +191,30 @@ describe('USB printer unplugged or refused', () => {
     await t.print(device);
     expect(pos58(t).jobs.slice(1)).toEqual([TICKET, END_CUT]);
     expect(pos58(t).opened).toBe(2);
+  });
+
+  it('unplugged between tickets: its link is dropped, so once plugged back the next ticket opens anew and prints whole', async () => {
+    const t = setup();
+    const device = saved(POS58, 'usb');
+    await t.print(device);
+    t.usb.unplug('1046:20497');
+    expect(t.usb.links.size).toBe(0);
+    pos58(t).attached = true;
+    await t.print(device);
+    expect(pos58(t).jobs).toEqual([TICKET, END_CUT, TICKET, END_CUT]);
+    expect(pos58(t).opened).toBe(2);
+    expect(t.deps.alert).not.toHaveBeenCalled();
+  });
+
+  it('two printers of one model, told apart by their serial numbers, each get their own tickets', async () => {
+    const first: NativeUsbDevice = { ...POS58, serial_number: 'SN-1', usb_path: '/dev/bus/usb/001/004' };
+    const second: NativeUsbDevice = { ...POS58, serial_number: 'SN-2', usb_path: '/dev/bus/usb/001/005' };
+    const usb = fakeUsbModule([first, second]);
+    const bridge = createPrinterBridge({}, { usb: () => createNativeUsbPort(usb.module) });
+    const deps = { bridge, alert: jest.fn(), log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() }, ticketOptions: () => ({ now: NOW }) };
+    await printKitchenTicket([saved(second, 'usb')], ORDER, deps);
+    expect(usb.printers.get('1046:20497#SN-2')!.jobs).toEqual([TICKET, END_CUT]);
+    expect(usb.printers.get('1046:20497#SN-1')!.jobs).toEqual([]);
   });
 
   it('a refused USB permission is asked once for the three attempts, and again after a pause', async () => {

@@ -31,8 +31,10 @@ describe('native modules, when present', () => {
   const usbModule = (): jest.Mocked<NativeUsbPrinterModule> => ({
     init: jest.fn(async () => undefined),
     getDeviceList: jest.fn(async () => [{ device_name: 'POS58', vendor_id: 1046, product_id: 20497, serial: 'A1' }]),
-    connect: jest.fn(async (_vendorId: number, _productId: number) => 'POS58'),
-    write: jest.fn(async (_vendorId: number, _productId: number, _base64: string) => undefined),
+    connect: jest.fn(async (_vendorId: number, _productId: number, _serial: string | null, _path: string | null) => 'POS58'),
+    write: jest.fn(
+      async (_vendorId: number, _productId: number, _base64: string, _serial: string | null, _path: string | null) => undefined,
+    ),
   });
   const bluetoothModule = (): jest.Mocked<NativeBluetoothPrinterModule> => ({
     init: jest.fn(async () => undefined),
@@ -49,8 +51,22 @@ describe('native modules, when present', () => {
     ]);
     await expect(driver.connect({ vendorId: '0x0416', productId: '20497' })).resolves.toBe('usb:0x0416:0x5011');
     await driver.printText('<C>x</C>', OPTIONS);
-    expect(module.connect).toHaveBeenCalledWith(1046, 20497);
-    expect(module.write).toHaveBeenCalledWith(1046, 20497, toBase64(encodePrintJob('<C>x</C>', '')));
+    expect(module.connect).toHaveBeenCalledWith(1046, 20497, null, null);
+    expect(module.write).toHaveBeenCalledWith(1046, 20497, toBase64(encodePrintJob('<C>x</C>', '')), null, null);
+  });
+
+  it('USB: the serial number, else the path, names one of two printers of a model', async () => {
+    const module = usbModule();
+    const driver = createDriverFamily(createNativeUsbPort(module))();
+    await expect(driver.connect({ vendorId: 1046, productId: 20497, usbSerial: 'A1', usbPath: '/dev/bus/usb/001/004' })).resolves.toBe(
+      'usb:0x0416:0x5011#A1',
+    );
+    await driver.printText('x', OPTIONS);
+    expect(module.write).toHaveBeenLastCalledWith(1046, 20497, expect.any(String), 'A1', '/dev/bus/usb/001/004');
+    await expect(driver.connect({ vendorId: 1046, productId: 20497, usbPath: '/dev/bus/usb/001/005' })).resolves.toBe(
+      'usb:0x0416:0x5011#/dev/bus/usb/001/005',
+    );
+    expect(module.connect).toHaveBeenLastCalledWith(1046, 20497, null, '/dev/bus/usb/001/005');
   });
 
   it('Bluetooth: the MAC address upper-cased; a malformed one is refused before the module', async () => {

@@ -63,7 +63,15 @@ function entries(answer: unknown, what: string): Record<string, unknown>[] {
   );
 }
 
-export function createNativeUsbPort(module: NativeUsbPrinterModule | null | undefined): PrinterPort<UsbIds> {
+/** A USB printer as the module names it: its ids, and what tells it from another of its model. */
+interface NativeUsbUnit extends UsbIds {
+  serialNumber: string | null;
+  path: string | null;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
+
+export function createNativeUsbPort(module: NativeUsbPrinterModule | null | undefined): PrinterPort<NativeUsbUnit> {
   if (!module) return unavailable('USB', NATIVE_MODULE_NAMES.usb);
   const refusals = new Map<string, { at: number; error: unknown }>();
   return {
@@ -71,22 +79,31 @@ export function createNativeUsbPort(module: NativeUsbPrinterModule | null | unde
     async open(target) {
       const ids = readUsbIds(target.vendorId, target.productId);
       if (!ids) throw new Error(messages.usbIdsMissing);
-      const key = usbKey(ids);
+      const unit: NativeUsbUnit = { ...ids, serialNumber: textOrNull(target.usbSerial), path: textOrNull(target.usbPath) };
+      const key = [usbKey(ids), unit.serialNumber ?? unit.path].filter(Boolean).join('#');
       const refusal = refusals.get(key);
       if (refusal && Date.now() - refusal.at < USB_REFUSAL_QUIET_MS) throw refusal.error;
       let answer: unknown;
       try {
-        answer = await withTimeout(module.connect(ids.vendorId, ids.productId), NATIVE_TIMEOUTS.usbConnectMs, `USB ${formatUsbIds(ids)}`);
+        answer = await withTimeout(
+          module.connect(ids.vendorId, ids.productId, unit.serialNumber, unit.path),
+          NATIVE_TIMEOUTS.usbConnectMs,
+          `USB ${formatUsbIds(ids)}`,
+        );
       } catch (error) {
         if (codeOf(error) === NATIVE_ERROR_CODES.permissionRefused) refusals.set(key, { at: Date.now(), error });
         throw error;
       }
       refusals.delete(key);
       connectedName(answer, 'connect');
-      return { key, link: ids };
+      return { key, link: unit };
     },
-    send: (ids, bytes) =>
-      withTimeout(module.write(ids.vendorId, ids.productId, toBase64(bytes)), NATIVE_TIMEOUTS.writeMs, `USB ${formatUsbIds(ids)}`),
+    send: (unit, bytes) =>
+      withTimeout(
+        module.write(unit.vendorId, unit.productId, toBase64(bytes), unit.serialNumber, unit.path),
+        NATIVE_TIMEOUTS.writeMs,
+        `USB ${formatUsbIds(unit)}`,
+      ),
     async list() {
       const answer = await withTimeout(module.getDeviceList(), NATIVE_TIMEOUTS.listMs, 'USB');
       return entries(answer, 'getDeviceList') as unknown as FoundPrinter[];

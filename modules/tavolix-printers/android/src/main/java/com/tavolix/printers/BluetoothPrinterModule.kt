@@ -22,12 +22,16 @@ import java.util.concurrent.ConcurrentHashMap
  * Bluetooth Classic receipt printers: paired devices, one RFCOMM serial-port socket per
  * printer, kept open for the next job and dropped on any error. A socket left unused for
  * IDLE_MS is closed: such a printer takes one connection at a time, and another tablet
- * may need it.
+ * may need it. Nothing is ever read from a printer, so a kept socket whose printer was
+ * switched off still looks connected: its first failed write opens a new one and writes
+ * the job once more.
  */
 class BluetoothPrinterModule : Module() {
   private val jobs = PrinterJobs()
   private val sockets = ConcurrentHashMap<String, BluetoothSocket>()
   private val lastUse = ConcurrentHashMap<String, Long>()
+  /** Printers whose current socket has already carried a job. */
+  private val carried = ConcurrentHashMap.newKeySet<String>()
 
   private val context: Context
     get() = appContext.reactContext
@@ -48,7 +52,7 @@ class BluetoothPrinterModule : Module() {
       withPermissions(promise) {
         jobs.submit(ADAPTER_LANE, LIST_MS, promise, "Bluetooth") {
           enabledAdapter().bondedDevices.orEmpty()
-            .map { mapOf("device_name" to (it.name ?: it.address), "inner_mac_address" to it.address) }
+            .map { mapOf("device_name" to displayName(it.name, it.address), "inner_mac_address" to it.address) }
             .sortedBy { it["device_name"] }
         }
       }
@@ -66,13 +70,11 @@ class BluetoothPrinterModule : Module() {
     }
 
     AsyncFunction("close") { promise: Promise ->
-      closeAll()
-      promise.resolve(null)
+      jobs.inEachLane({ mac -> closeLink(mac) }) { promise.resolve(null) }
     }
 
     OnDestroy {
-      closeAll()
-      jobs.shutdown()
+      jobs.shutdown { mac -> closeLink(mac) }
     }
   }
 
@@ -114,7 +116,7 @@ class BluetoothPrinterModule : Module() {
     val adapter = enabledAdapter()
     if (!BluetoothAdapter.checkBluetoothAddress(mac)) throw PrinterException(PrinterCodes.BAD_ARGUMENT, "Adresse Bluetooth invalide : $mac")
     val device = adapter.getRemoteDevice(mac)
-    val name = device.name ?: mac
+    val name = displayName(device.name, mac)
     val existing = sockets[mac]
     if (existing != null) {
       if (existing.isConnected) return name.also { used(mac) }
@@ -129,10 +131,11 @@ class BluetoothPrinterModule : Module() {
       closeQuietly(socket)
       throw PrinterException(PrinterCodes.IO, "Imprimante Bluetooth $name injoignable : ${error.message}", error)
     }
-    if (call.timedOut) {
+    if (call.timedOut || jobs.isShutdown) {
       closeQuietly(socket)
       throw PrinterException(PrinterCodes.TIMEOUT, "Bluetooth $mac : connexion trop lente")
     }
+    carried.remove(mac)
     sockets[mac] = socket
     used(mac)
     return name
@@ -141,6 +144,19 @@ class BluetoothPrinterModule : Module() {
   private fun write(mac: String, bytes: ByteArray, call: PrinterCall) {
     val socket = sockets[mac]
       ?: throw PrinterException(PrinterCodes.NOT_CONNECTED, "Imprimante Bluetooth $mac non connectée")
+    val kept = carried.contains(mac)
+    try {
+      writeTo(mac, socket, bytes, call)
+    } catch (error: PrinterException) {
+      // A kept link may have died since its last job: one new link, one more try.
+      if (!kept || call.timedOut) throw error
+      open(mac, call)
+      val fresh = sockets[mac] ?: throw error
+      writeTo(mac, fresh, bytes, call)
+    }
+  }
+
+  private fun writeTo(mac: String, socket: BluetoothSocket, bytes: ByteArray, call: PrinterCall) {
     call.abort = { drop(mac, socket) }
     try {
       socket.outputStream.write(bytes)
@@ -149,6 +165,7 @@ class BluetoothPrinterModule : Module() {
       drop(mac, socket)
       throw PrinterException(PrinterCodes.IO, "Liaison Bluetooth $mac interrompue : ${error.message}", error)
     }
+    carried.add(mac)
     used(mac)
   }
 
@@ -166,8 +183,8 @@ class BluetoothPrinterModule : Module() {
     closeQuietly(socket)
   }
 
-  private fun closeAll() {
-    sockets.keys.toList().forEach { mac -> sockets.remove(mac)?.let { closeQuietly(it) } }
+  private fun closeLink(mac: String) {
+    sockets.remove(mac)?.let { closeQuietly(it) }
   }
 
   private fun closeQuietly(socket: BluetoothSocket) {
@@ -178,6 +195,9 @@ class BluetoothPrinterModule : Module() {
   }
 
   companion object {
+    /** The device's name, or its address when it has none (Android may report "" as well as null). */
+    fun displayName(name: String?, address: String): String = name?.takeIf { it.isNotBlank() } ?: address
+
     /** The Serial Port Profile. */
     val SPP_UUID: UUID = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB")
     const val ADAPTER_LANE = "adapter"

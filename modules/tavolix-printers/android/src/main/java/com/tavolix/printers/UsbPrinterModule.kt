@@ -1,12 +1,16 @@
 package com.tavolix.printers
 
+import android.content.BroadcastReceiver
 import android.content.Context
+import android.content.Intent
+import android.content.IntentFilter
 import android.hardware.usb.UsbConstants
 import android.hardware.usb.UsbDevice
 import android.hardware.usb.UsbDeviceConnection
 import android.hardware.usb.UsbEndpoint
 import android.hardware.usb.UsbInterface
 import android.hardware.usb.UsbManager
+import android.os.Build
 import android.os.SystemClock
 import android.util.Base64
 import expo.modules.kotlin.Promise
@@ -30,11 +34,14 @@ internal class UsbLink(
 /**
  * USB receipt printers: attached devices with a bulk OUT endpoint, the USB permission asked
  * on connect, the job sent in bulk transfers the endpoint accepts. A claimed interface is
- * kept for the next job while the same device stays attached, and dropped on any error.
+ * kept for the next job while the same device stays attached, and dropped on any error or
+ * when Android reports the device unplugged. Two printers of the same model (same vendor
+ * and product ids) are told apart by their serial number, else by their device path.
  */
 class UsbPrinterModule : Module() {
   private val jobs = PrinterJobs()
   private val links = ConcurrentHashMap<String, UsbLink>()
+  private var detachReceiver: BroadcastReceiver? = null
 
   private val context: Context
     get() = appContext.reactContext
@@ -60,46 +67,94 @@ class UsbPrinterModule : Module() {
       }
     }
 
-    AsyncFunction("connect") { vendorId: Int, productId: Int, promise: Promise ->
-      val key = key(vendorId, productId)
-      jobs.submit(key, CONNECT_MS, promise, "USB $key") { call -> open(vendorId, productId, call) }
+    AsyncFunction("connect") { vendorId: Int, productId: Int, serial: String?, path: String?, promise: Promise ->
+      val unit = UsbUnit(vendorId, productId, serial, path)
+      jobs.submit(unit.key, CONNECT_MS, promise, "USB ${unit.key}") { call -> open(unit, call) }
     }
 
-    AsyncFunction("write") { vendorId: Int, productId: Int, base64: String, promise: Promise ->
-      val key = key(vendorId, productId)
-      jobs.submit(key, WRITE_MS, promise, "USB $key") { call ->
-        write(key, Base64.decode(base64, Base64.DEFAULT), call)
+    AsyncFunction("write") { vendorId: Int, productId: Int, base64: String, serial: String?, path: String?, promise: Promise ->
+      val unit = UsbUnit(vendorId, productId, serial, path)
+      jobs.submit(unit.key, WRITE_MS, promise, "USB ${unit.key}") { call ->
+        write(unit.key, Base64.decode(base64, Base64.DEFAULT), call)
         null
       }
     }
 
     AsyncFunction("close") { promise: Promise ->
-      closeAll()
-      promise.resolve(null)
+      jobs.inEachLane({ key -> links.remove(key)?.close() }) { promise.resolve(null) }
+    }
+
+    OnCreate {
+      listenForUnplugs()
     }
 
     OnDestroy {
-      closeAll()
-      jobs.shutdown()
+      detachReceiver?.let { receiver -> runCatching { context.unregisterReceiver(receiver) } }
+      detachReceiver = null
+      jobs.shutdown { key -> links.remove(key)?.close() }
     }
   }
 
+  /** An unplugged printer's link is dropped in its own lane, after any transfer in progress. */
+  private fun listenForUnplugs() {
+    val receiver = object : BroadcastReceiver() {
+      override fun onReceive(context: Context, intent: Intent) {
+        if (intent.action != UsbManager.ACTION_USB_DEVICE_DETACHED) return
+        val device = detachedDevice(intent) ?: return
+        jobs.inEachLane({ key ->
+          links[key]?.takeIf { it.device.deviceId == device.deviceId }?.let { drop(key, it) }
+        })
+      }
+    }
+    val filter = IntentFilter(UsbManager.ACTION_USB_DEVICE_DETACHED)
+    runCatching {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+        context.registerReceiver(receiver, filter, Context.RECEIVER_NOT_EXPORTED)
+      } else {
+        context.registerReceiver(receiver, filter)
+      }
+      detachReceiver = receiver
+    }
+  }
+
+  private fun detachedDevice(intent: Intent): UsbDevice? =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      intent.getParcelableExtra(UsbManager.EXTRA_DEVICE, UsbDevice::class.java)
+    } else {
+      @Suppress("DEPRECATION")
+      intent.getParcelableExtra<UsbDevice>(UsbManager.EXTRA_DEVICE)
+    }
+
   private fun entry(device: UsbDevice): Map<String, Any> {
     val fields = mutableMapOf<String, Any>(
-      "device_name" to (device.productName ?: key(device.vendorId, device.productId)),
+      "device_name" to displayName(device),
       "vendor_id" to device.vendorId,
       "product_id" to device.productId,
+      "usb_path" to device.deviceName,
     )
     device.manufacturerName?.let { fields["manufacturer_name"] = it }
+    serialOf(device)?.let { fields["serial_number"] = it }
     return fields
   }
 
-  private fun open(vendorId: Int, productId: Int, call: PrinterCall): String {
-    val key = key(vendorId, productId)
+  /** Android 10 and later let an app read the serial number only of a device it may use. */
+  private fun serialOf(device: UsbDevice): String? =
+    runCatching { device.serialNumber }.getOrNull()?.takeIf { it.isNotBlank() }
+
+  /** The attached device this unit names: by serial number, else path, else the only one of the model. */
+  private fun find(manager: UsbManager, unit: UsbUnit): UsbDevice? {
+    val model = manager.deviceList.values.filter { it.vendorId == unit.vendorId && it.productId == unit.productId }
+    if (unit.serial != null) model.firstOrNull { serialOf(it) == unit.serial }?.let { return it }
+    if (unit.path != null) model.firstOrNull { it.deviceName == unit.path }?.let { return it }
+    return model.firstOrNull()
+  }
+
+  private fun open(unit: UsbUnit, call: PrinterCall): String {
+    val key = unit.key
     val manager = usbManager()
-    val device = manager.deviceList.values.firstOrNull { it.vendorId == vendorId && it.productId == productId }
+    val device = find(manager, unit)
       ?: throw PrinterException(PrinterCodes.NOT_FOUND, "Imprimante USB $key introuvable : est-elle branchée ?")
-    val name = device.productName ?: key
+    val name = displayName(device)
     val existing = links[key]
     if (existing != null) {
       // The same attachment (a device plugged in again gets a new id) keeps its link.
@@ -121,7 +176,7 @@ class UsbPrinterModule : Module() {
       throw PrinterException(PrinterCodes.IO, "Imprimante USB $name occupée : interface non disponible")
     }
     val link = UsbLink(device, connection, printerInterface, output)
-    if (call.timedOut) {
+    if (call.timedOut || jobs.isShutdown) {
       link.close()
       throw PrinterException(PrinterCodes.TIMEOUT, "USB $key : connexion trop lente")
     }
@@ -177,10 +232,6 @@ class UsbPrinterModule : Module() {
     link.close()
   }
 
-  private fun closeAll() {
-    links.keys.toList().forEach { key -> links.remove(key)?.close() }
-  }
-
   companion object {
     const val MANAGER_LANE = "manager"
     const val INIT_MS = 3_000L
@@ -195,5 +246,16 @@ class UsbPrinterModule : Module() {
     const val MAX_TRANSFER = 16_384
 
     fun key(vendorId: Int, productId: Int) = "%04x:%04x".format(vendorId, productId)
+
+    /** The product name, or the ids when the device gives none (Android may report "" as well as null). */
+    fun displayName(device: UsbDevice): String =
+      device.productName?.takeIf { it.isNotBlank() } ?: key(device.vendorId, device.productId)
   }
+}
+
+/** One printer as the JavaScript side names it; [key] is its lane and its link's key. */
+internal class UsbUnit(val vendorId: Int, val productId: Int, serial: String?, path: String?) {
+  val serial = serial?.takeIf { it.isNotBlank() }
+  val path = path?.takeIf { it.isNotBlank() }
+  val key = UsbPrinterModule.key(vendorId, productId) + (this.serial?.let { "#$it" } ?: this.path?.let { "@$it" } ?: "")
 }
