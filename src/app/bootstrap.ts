@@ -1,5 +1,5 @@
 import { configureApi } from '../api';
-import { setTicketRestaurantSource } from '../printing/ticketRestaurant';
+import { setTicketDeviceSource, setTicketRestaurantSource } from '../printing/ticketRestaurant';
 import { createPersistence } from './store/persistence';
 import { createStore, type Store } from './store/store';
 import { defaultRootState } from './store/defaults';
@@ -10,5 +10,6 @@ export function bootstrap(): Store {
   const store = createStore(createPersistence(keyValueStorage, secureStorage), defaultRootState());
   configureApi(store);
   setTicketRestaurantSource(() => store.getState().authStore.restaurant);
+  setTicketDeviceSource(() => store.getState().deviceStore);
   return store;
 }

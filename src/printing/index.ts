@@ -7,7 +7,7 @@ import { log } from '../app/platform/log';
 import { createPrinterBridge } from './bridge';
 import { createPrintKitchenTicket, type PrintKitchenTicket } from './dispatch/printKitchenTicket';
 import { ticketOptionsFor } from './ticket';
-import { ticketRestaurant } from './ticketRestaurant';
+import { ticketDeviceSettings, ticketRestaurant } from './ticketRestaurant';
 
 export { setTicketRestaurantSource } from './ticketRestaurant';
 
@@ -18,5 +18,5 @@ export const printKitchenTicket: PrintKitchenTicket = createPrintKitchenTicket({
   bridge: printerBridge,
   alert: showAlert,
   log,
-  ticketOptions: () => ticketOptionsFor(ticketRestaurant()),
+  ticketOptions: () => ticketOptionsFor(ticketRestaurant(), ticketDeviceSettings()),
 });

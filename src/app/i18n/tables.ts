@@ -40,6 +40,21 @@ export const fr = {
   connexionserveur: 'Connexion au serveur…',
   activerson: 'Touchez l’écran pour activer le son',
   portinvalide: 'Port invalide : un nombre de 1 à 65535',
+  motsalerte: "MOTS D'ALERTE",
+  motsalerteajouter: 'Ajouter',
+  motsalertedefaut: 'Par défaut',
+  motsalertenouveau: 'Nouveau mot',
+  motsalerteretirer: 'Retirer',
+  motsalertevide: 'Aucun mot',
+  imprimeralertes: 'IMPRIMER LES ALERTES',
+  alerteavantretard: 'ALERTE AVANT RETARD',
+  alerteaucune: 'Aucune',
+  alerte5: '5 min',
+  alerte10: '10 min',
+  oui: 'Oui',
+  non: 'Non',
+  allergiebandeau: 'ALLERGIE : ',
+  allergiemarque: 'ALLERGIE',
 } as const;
 
 export type TextKey = keyof typeof fr;
@@ -85,6 +100,21 @@ export const en: Partial<Record<TextKey, string>> = {
   connexionserveur: 'Connecting to the server…',
   activerson: 'Touch the screen to turn the sound on',
   portinvalide: 'Invalid port: a number from 1 to 65535',
+  motsalerte: 'ALERT WORDS',
+  motsalerteajouter: 'Add',
+  motsalertedefaut: 'Default',
+  motsalertenouveau: 'New word',
+  motsalerteretirer: 'Remove',
+  motsalertevide: 'No word',
+  imprimeralertes: 'PRINT ALERTS',
+  alerteavantretard: 'WARN BEFORE LATE',
+  alerteaucune: 'None',
+  alerte5: '5 min',
+  alerte10: '10 min',
+  oui: 'On',
+  non: 'Off',
+  allergiebandeau: 'ALLERGY: ',
+  allergiemarque: 'ALLERGY',
 };
 
 export const TABLES: Record<string, Partial<Record<string, string>>> = { fr, en };

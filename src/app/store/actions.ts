@@ -1,4 +1,4 @@
-import type { Action, CategoryRecord, DisplayMode, PrinterDevice, Restaurant, TextSize } from './types';
+import type { Action, CategoryRecord, DisplayMode, PrinterDevice, Restaurant, TextSize, WarnBeforeLate } from './types';
 
 export const login = (restaurant: Restaurant): Action => ({ type: 'USER_LOGIN', payload: restaurant });
 export const logout = (): Action => ({ type: 'USER_LOGOUT', payload: {} });
@@ -15,5 +15,11 @@ export const setCategories = (categories: CategoryRecord[]): Action => ({
 });
 export const setLang = (lang: string): Action => ({ type: 'SET_LANG', payload: { lang } });
 export const setTextSize = (textSize: TextSize): Action => ({ type: 'SET_TEXT_SIZE', payload: { textSize } });
+export const setAlertWords = (alertWords: string[]): Action => ({ type: 'SET_ALERT_WORDS', payload: { alertWords } });
+export const setPrintAlerts = (printAlerts: boolean): Action => ({ type: 'SET_PRINT_ALERTS', payload: { printAlerts } });
+export const setWarnBeforeLate = (warnBeforeLate: WarnBeforeLate): Action => ({
+  type: 'SET_WARN_BEFORE_LATE',
+  payload: { warnBeforeLate },
+});
 
 export const setDisplayMode = (mode: DisplayMode): Action => ({ type: 'DISPLAY_MODE', mode });

@@ -1,3 +1,4 @@
+import { DEFAULT_ALERT_WORDS } from './alertSettings';
 import type { AppState, AuthState, DeviceState, RootState } from './types';
 
 export const defaultAuthState = (): AuthState => ({
@@ -13,6 +14,9 @@ export const defaultDeviceState = (): DeviceState => ({
   categories: [],
   lang: 'fr',
   textSize: 'normal',
+  alertWords: [...DEFAULT_ALERT_WORDS],
+  printAlerts: false,
+  warnBeforeLate: 0,
 });
 
 export const defaultAppState = (): AppState => ({ displayMode: null, ordersInProcess: {} });

@@ -1,6 +1,7 @@
 import { log } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage.types';
-import { login } from './actions';
+import { login, setAlertWords, setPrintAlerts, setWarnBeforeLate } from './actions';
+import { DEFAULT_ALERT_WORDS } from './alertSettings';
 import { defaultRootState } from './defaults';
 import { createPersistence, ROOT_KEY } from './persistence';
 import { createStore } from './store';
@@ -47,7 +48,15 @@ describe('restore', () => {
     const older = JSON.stringify({ authStore: { token: 'x', isLoggedIn: true }, deviceStore: { lang: 'en' } });
     const state = await createPersistence(memoryStorage({ [ROOT_KEY]: older }), null).restore();
     expect(state.authStore).toMatchObject({ token: 'x', isLoggedIn: true, restaurant: null });
-    expect(state.deviceStore).toEqual({ devices: [], categories: [], lang: 'en', textSize: 'normal' });
+    expect(state.deviceStore).toEqual({
+      devices: [],
+      categories: [],
+      lang: 'en',
+      textSize: 'normal',
+      alertWords: DEFAULT_ALERT_WORDS,
+      printAlerts: false,
+      warnBeforeLate: 0,
+    });
     expect(state.appStore).toEqual({ displayMode: null, ordersInProcess: {} });
   });
 
@@ -55,6 +64,44 @@ describe('restore', () => {
     const value = JSON.stringify({ deviceStore: { lang: 'fr', textSize: stored } });
     const state = await createPersistence(memoryStorage({ [ROOT_KEY]: value }), null).restore();
     expect(state.deviceStore.textSize).toBe(size);
+  });
+
+  it.each<[string, unknown, string[], boolean]>([
+    // stored list, restored list, warning logged
+    ['a list of words', ['kiwi', ' céleri '], ['kiwi', 'céleri'], false],
+    ['an emptied list stays empty', [], [], false],
+    ['not a list', 'noix', [...DEFAULT_ALERT_WORDS], true],
+    ['null', null, [...DEFAULT_ALERT_WORDS], true],
+    ['unreadable entries are left out', ['kiwi', 4, { word: 'x' }, '  '], ['kiwi'], true],
+  ])('alert words: %s', async (_name, alertWords, restored, logged) => {
+    const warnings: unknown[][] = [];
+    const unsubscribe = log.subscribe((line) => line.level === 'warn' && warnings.push(line.parts));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const value = JSON.stringify({ deviceStore: { lang: 'fr', alertWords } });
+    const state = await createPersistence(memoryStorage({ [ROOT_KEY]: value }), null).restore();
+    unsubscribe();
+    expect(state.deviceStore.alertWords).toEqual(restored);
+    expect(warnings).toHaveLength(logged ? 1 : 0);
+    for (const part of warnings.flat()) expect(['string', 'number']).toContain(typeof part);
+  });
+
+  it('brings back unreadable alert switches as off', async () => {
+    const value = JSON.stringify({ deviceStore: { printAlerts: 'yes', warnBeforeLate: 7 } });
+    const state = await createPersistence(memoryStorage({ [ROOT_KEY]: value }), null).restore();
+    expect(state.deviceStore).toMatchObject({ printAlerts: false, warnBeforeLate: 0 });
+  });
+
+  it('keeps the alert settings across a restart', async () => {
+    const storage = memoryStorage();
+    const persistence = createPersistence(storage, null);
+    const store = createStore(persistence, defaultRootState());
+    await store.persistor;
+    store.dispatch(setAlertWords(['kiwi', '  ', 'piment  doux ']));
+    store.dispatch(setPrintAlerts(true));
+    store.dispatch(setWarnBeforeLate(10));
+    await persistence.flush();
+    const restored = await createPersistence(storage, null).restore();
+    expect(restored.deviceStore).toMatchObject({ alertWords: ['kiwi', 'piment doux'], printAlerts: true, warnBeforeLate: 10 });
   });
 });
 

@@ -1,6 +1,7 @@
 import { readStoredHistory } from '../../orders/shared/history/storedHistory';
 import { log, describeError } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage.types';
+import { isWarnBeforeLate, readStoredAlertWords } from './alertSettings';
 import { defaultRootState } from './defaults';
 import { isTextSize } from './textSizes';
 import type { RootState } from './types';
@@ -24,6 +25,15 @@ function completeSlice<T extends object>(defaults: T, stored: unknown): T {
   return isRecord(stored) ? { ...defaults, ...(stored as Partial<T>) } : defaults;
 }
 
+/** The alert settings of a stored device slice made usable; what could not be read is logged. */
+function completeAlertSettings(device: RootState['deviceStore'], stored: unknown): void {
+  const { words, problem } = readStoredAlertWords(isRecord(stored) ? stored.alertWords : undefined);
+  if (problem !== null) log.warn('Mots d’alerte enregistrés :', problem, '; liste gardée :', words.length, 'mot(s)');
+  device.alertWords = words;
+  if (typeof device.printAlerts !== 'boolean') device.printAlerts = false;
+  if (!isWarnBeforeLate(device.warnBeforeLate)) device.warnBeforeLate = 0;
+}
+
 /** Reads a stored "root" text into a whole state; throws when it cannot be read. */
 export function parseStoredRoot(text: string): RootState {
   const stored: unknown = JSON.parse(text);
@@ -37,6 +47,7 @@ export function parseStoredRoot(text: string): RootState {
   if (!Array.isArray(state.deviceStore.devices)) state.deviceStore.devices = [];
   if (!Array.isArray(state.deviceStore.categories)) state.deviceStore.categories = [];
   if (!isTextSize(state.deviceStore.textSize)) state.deviceStore.textSize = 'normal';
+  completeAlertSettings(state.deviceStore, stored.deviceStore);
   if (!isRecord(state.appStore.ordersInProcess)) state.appStore.ordersInProcess = {};
   // A history that cannot be read is dropped with a log line; the rest of the state still counts.
   if (state.appStore.history !== undefined) state.appStore.history = readStoredHistory(state.appStore.history, log);

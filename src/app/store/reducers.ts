@@ -1,5 +1,6 @@
 import { historyReducer } from '../../orders/shared/history/historyReducer';
 import { ownValue } from '../lookup';
+import { cleanAlertWord, isWarnBeforeLate } from './alertSettings';
 import { defaultAppState, defaultAuthState, defaultDeviceState } from './defaults';
 import { markProcessSeen } from './processSeen';
 import type { Action, AppState, AuthState, DeviceState, RootState } from './types';
@@ -55,6 +56,14 @@ export function deviceReducer(state: DeviceState = defaultDeviceState(), action:
       return { ...state, lang: action.payload.lang };
     case 'SET_TEXT_SIZE':
       return { ...state, textSize: isTextSize(action.payload.textSize) ? action.payload.textSize : 'normal' };
+    case 'SET_ALERT_WORDS': {
+      const words = Array.isArray(action.payload.alertWords) ? action.payload.alertWords : [];
+      return { ...state, alertWords: words.map(cleanAlertWord).filter((word) => word !== '') };
+    }
+    case 'SET_PRINT_ALERTS':
+      return { ...state, printAlerts: action.payload.printAlerts === true };
+    case 'SET_WARN_BEFORE_LATE':
+      return { ...state, warnBeforeLate: isWarnBeforeLate(action.payload.warnBeforeLate) ? action.payload.warnBeforeLate : 0 };
     default:
       return state;
   }

@@ -98,6 +98,9 @@ export interface AuthState {
 /** How large the display screens draw their cards and title bars. */
 export type TextSize = 'normal' | 'large' | 'veryLarge';
 
+/** Minutes before late at which an order turns amber; 0 for never. */
+export type WarnBeforeLate = 0 | 5 | 10;
+
 export interface DeviceState {
   devices: PrinterDevice[];
   categories: CategoryRecord[];
@@ -105,6 +108,12 @@ export interface DeviceState {
   width?: number | null;
   /** 'normal' by default and after restoring an older state; read through `textSizeFactor`. */
   textSize?: TextSize;
+  /** Words that mark an allergy note on the cards; the default list until changed. */
+  alertWords?: string[];
+  /** Kitchen tickets carry a line naming the alert words found; off by default. */
+  printAlerts?: boolean;
+  /** 0 by default. */
+  warnBeforeLate?: WarnBeforeLate;
 }
 
 export interface AppState {
@@ -137,6 +146,9 @@ export type Action =
   | { type: 'SET_CATEGORIES'; payload: { categories: CategoryRecord[] } }
   | { type: 'SET_LANG'; payload: { lang: string } }
   | { type: 'SET_TEXT_SIZE'; payload: { textSize: TextSize } }
+  | { type: 'SET_ALERT_WORDS'; payload: { alertWords: string[] } }
+  | { type: 'SET_PRINT_ALERTS'; payload: { printAlerts: boolean } }
+  | { type: 'SET_WARN_BEFORE_LATE'; payload: { warnBeforeLate: WarnBeforeLate } }
   | { type: 'DISPLAY_MODE'; mode: DisplayMode }
   | { type: 'PROCESS_ORDER'; values: ProcessEntry }
   | { type: 'ORDER_READY'; values: { orderId: Identifier } }

@@ -32,10 +32,10 @@ export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): Disp
     initialResult: () => ({ ordersFiltered: [], lastOrderId: 0, lateFound: false }),
     filter(input, tools) {
       // Each run works from the settings it found when it started.
-      const { authStore, appStore } = getState();
+      const { authStore, appStore, deviceStore } = getState();
       const restaurant = authStore.restaurant;
       return runKitchenFilter(
-        { ...input, restaurant, displayMode: appStore.displayMode },
+        { ...input, restaurant, displayMode: appStore.displayMode, warnBeforeLate: deviceStore.warnBeforeLate },
         { ...tools, fetchPos: (order) => fetchPos(order, restaurant), log },
       );
     },

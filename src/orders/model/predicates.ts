@@ -145,6 +145,32 @@ export function exceedsAlertLimit(
   return limit !== null && typeof order.timer === 'number' && order.timer > limit;
 }
 
+/**
+ * The amber stage: an order that the late test would make late within `minutes` (its
+ * `timer` above the limit less those minutes), while it is not late yet. Never for an
+ * order that is never late, nor with `minutes` 0.
+ */
+export function isNearlyLate(
+  order: Order,
+  restaurant: Pick<Restaurant, 'timerAlertLimit'> | null | undefined,
+  minutes: unknown,
+): boolean {
+  if (typeof minutes !== 'number' || !(minutes > 0) || isFromTablet(order)) return false;
+  const limit = alertLimitMs(restaurant);
+  if (limit === null || typeof order.timer !== 'number') return false;
+  return order.timer > limit - minutes * 60_000 && order.timer <= limit;
+}
+
+/** Writes the amber flag on the record: present only while it holds, so records sent back carry no new member otherwise. */
+export function markNearlyLate(
+  order: Order,
+  restaurant: Pick<Restaurant, 'timerAlertLimit'> | null | undefined,
+  minutes: unknown,
+): void {
+  if (isNearlyLate(order, restaurant, minutes)) order.isNearlyLate = true;
+  else if ('isNearlyLate' in order) delete order.isNearlyLate;
+}
+
 /** Whether the restaurant advances through `ready` before `done`. */
 export const usesReadyStatus = (restaurant: Pick<Restaurant, 'useReadyStatus'> | null | undefined): boolean =>
   isOn(restaurant?.useReadyStatus);

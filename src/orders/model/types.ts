@@ -200,6 +200,8 @@ export interface Order {
   /** Now minus `requestedDatetime`, milliseconds. */
   timer?: number;
   isLate?: boolean;
+  /** Set (true) only while the order is in its amber stage before late. */
+  isNearlyLate?: boolean;
   isNew?: boolean;
   /** Unix time in seconds (the assembly screen writes it as text). */
   updatedAt?: number | string;

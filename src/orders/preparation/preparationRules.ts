@@ -30,11 +30,12 @@ export function preparationRules({ getState, log }: PreparationRuleDeps): Displa
     pollPeriodMs: PREPARATION_POLL_MS,
     initialResult: () => ({ ordersFiltered: [], ordersProcess: [], lastOrderId: 0, lateFound: false }),
     filter(input, tools) {
-      const { authStore, appStore } = getState();
+      const { authStore, appStore, deviceStore } = getState();
       const result = runPreparationFilter(
         {
           ...input,
           restaurant: authStore.restaurant,
+          warnBeforeLate: deviceStore.warnBeforeLate,
           displayMode: appStore.displayMode,
           ordersInProcess: appStore.ordersInProcess,
         },

@@ -103,6 +103,53 @@ describe('printOrderTicketKitchen header', () => {
   });
 });
 
+describe('printOrderTicketKitchen alert line', () => {
+  const words = ['arachide', 'sésame', 'noix', 'allergie'];
+  const withAlerts = (order: Order, alertWords?: readonly string[]) =>
+    printOrderTicketKitchen(order, { now: NOW, alertWords });
+  const allergic = base({
+    biper: 3,
+    comment: 'Allergie arachides',
+    sortedItems: [group({ orderItemId: 1, name: 'Noix de Saint-Jacques', quantity: 1, options: [{ name: 'Sauce sésame' }] })],
+  });
+
+  it('comes under the header, in its bold tag, naming the words found with accents folded', () => {
+    expect(printOrderTicketKitchen(allergic, { now: NOW, enableBipers: true, alertWords: words })).toBe(
+      `<CB>** SUR PLACE **${NL}</CB>` +
+        `<CB>#0042        12:05${NL}</CB>` +
+        `<CB>BIPEUR 3${NL}</CB>` +
+        `<CB>!! ALLERGIE : arachide, sesame !!${NL}</CB>` +
+        `<C>${'='.repeat(32)}${NL}</C>` +
+        `<CM> Commentaire : Allergie arachides${NL}${NL}</CM>` +
+        `        <CM>1x NOIX DE SAINT-JACQUES</CM>${NL}` +
+        `<C>Sauce sesame${' '.repeat(16)}</C>${NL}`,
+    );
+  });
+
+  it.each<[string, Order, readonly string[] | undefined]>([
+    ['the setting off', allergic, undefined],
+    ['an empty word list', allergic, []],
+    ['no word found (the product name is not searched)', base({ sortedItems: allergic.sortedItems?.map(([name, lines]) => [name, lines.map((l) => ({ ...l, options: [] }))]) }), words],
+  ])('leaves the ticket byte for byte as without alerts: %s', (_name, order, alertWords) => {
+    expect(withAlerts(order, alertWords)).toBe(print(order));
+    expect(withAlerts(order, alertWords)).not.toContain('!!');
+  });
+
+  it('names "allergie" alone when it is all that was found, and keeps markup out', () => {
+    expect(withAlerts(base({ comment: 'client allergique' }), ['allergique'])).toContain(
+      `<CB>!! ALLERGIE : allergique !!${NL}</CB>`,
+    );
+    expect(withAlerts(base({ comment: 'a <CB> x' }), ['<CB> x'])).toContain('<CB>!! ALLERGIE : (CB) x !!');
+  });
+
+  it('is asked for by the tablet setting, with its word list', () => {
+    const device = { printAlerts: true, alertWords: words };
+    expect(ticketOptionsFor({}, device)).toEqual({ enableBipers: false, alertWords: words });
+    expect(ticketOptionsFor({}, { ...device, printAlerts: false })).toEqual({ enableBipers: false });
+    expect(ticketOptionsFor({}, null)).toEqual({ enableBipers: false });
+  });
+});
+
 describe('printOrderTicketKitchen customer blocks', () => {
   it.each<[string, Partial<Order>, string]>([
     ['client', { client: { firstName: 'Jean', lastName: 'Dupont' } }, `<CM> Client : Jean D${NL}</CM>`],

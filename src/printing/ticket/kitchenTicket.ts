@@ -13,11 +13,15 @@
  *   `telephone` prints empty; an address without ", " is one street line holding it
  *   all with no town line; no address, neither line;
  * - a line or a menu item without `name` takes its product's name, else empty text;
- * - the beeper line is printed only with `enableBipers` on (off by default).
+ * - the beeper line is printed only with `enableBipers` on (off by default);
+ * - the alert line is printed only when given `alertWords` (the tablet's choice, off by
+ *   default) and one of them is found in the order's comments, options or supplements.
  * Texts from the order pass through `plainText`, so they cannot carry markup or
  * printer commands.
  */
 import { ownValue } from '../../app/lookup';
+import { alertMatcherFor } from '../../orders/alerts/alertWords';
+import { namedAlertWords, orderAlertWords } from '../../orders/alerts/orderAlerts';
 import { clockOf, formatClock } from '../../orders/model/dates';
 import { baseOrderNumber, padNumber } from '../../orders/model/orderNumber';
 import { readDecimal, readQuantity } from '../../orders/model/numbers';
@@ -48,6 +52,8 @@ export interface KitchenTicketOptions {
   now?: Date;
   /** Print the beeper line for orders that carry a `biper`. Off unless given. */
   enableBipers?: boolean;
+  /** The alert words to look for; no alert line unless given. */
+  alertWords?: readonly string[];
 }
 
 /** The ticket's own type labels, already in print form. */
@@ -91,8 +97,18 @@ function header(order: Order, options: KitchenTicketOptions): string {
   if (options.enableBipers === true && numberText(order.biper) !== '') {
     out += wrap(TAG.header, `BIPEUR ${raw(numberText(order.biper))}${CRLF}`);
   }
+  out += alertLine(order, options);
   out += wrap(TAG.centre, SEPARATOR + CRLF);
   return out;
+}
+
+/** "!! ALLERGIE : ARACHIDE, SESAME !!" in the header's bold tag, when the order holds alert words. */
+function alertLine(order: Order, options: KitchenTicketOptions): string {
+  if (!options.alertWords || options.alertWords.length === 0) return '';
+  const words = namedAlertWords(orderAlertWords(order, alertMatcherFor(options.alertWords)));
+  if (words.length === 0) return '';
+  const named = plainText(foldAccents(words.join(', ')));
+  return wrap(TAG.header, `!! ALLERGIE : ${named} !!${CRLF}`);
 }
 
 function clientLine(order: Order): string {

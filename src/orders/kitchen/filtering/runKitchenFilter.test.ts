@@ -52,6 +52,7 @@ interface RunOptions {
   lastOrderId?: number;
   restaurant?: Restaurant | null;
   displayMode?: DisplayMode | null;
+  warnBeforeLate?: number;
 }
 
 async function run(orders: Order[], options: RunOptions = {}, effects = fakeEffects()) {
@@ -62,6 +63,7 @@ async function run(orders: Order[], options: RunOptions = {}, effects = fakeEffe
       lastOrderId: options.lastOrderId ?? 0,
       restaurant: options.restaurant === undefined ? {} : options.restaurant,
       displayMode: options.displayMode === undefined ? 'Orders' : options.displayMode,
+      warnBeforeLate: options.warnBeforeLate,
     },
     effects.fx,
   );
@@ -160,6 +162,43 @@ describe('late orders', () => {
     });
     expect(lateFound).toBe(true);
     expect(ordersFiltered.map((o) => o.isLate)).toEqual([false, true]);
+  });
+});
+
+describe('amber stage before late', () => {
+  const requested = new Date(2024, 4, 10, 11, 0, 0);
+  const at = (ms: number) => fakeEffects({ now: () => new Date(requested.getTime() + ms) });
+  const MIN = 60_000;
+
+  it.each<[string, number | undefined, number, string, Restaurant, boolean | undefined, boolean]>([
+    // name, warn minutes, elapsed ms, source, restaurant, amber, late
+    ['off: nothing before late', 0, 14 * MIN, 'web', { timerAlertLimit: 15 }, undefined, false],
+    ['off when the setting is absent', undefined, 14 * MIN, 'web', { timerAlertLimit: 15 }, undefined, false],
+    ['5 min: not yet at exactly 10 minutes', 5, 10 * MIN, 'web', { timerAlertLimit: 15 }, undefined, false],
+    ['5 min: amber one millisecond after', 5, 10 * MIN + 1, 'web', { timerAlertLimit: 15 }, true, false],
+    ['5 min: still amber exactly at the limit', 5, 15 * MIN, 'caisse', { timerAlertLimit: 15 }, true, false],
+    ['5 min: late, not amber, just past it', 5, 15 * MIN + 1, 'web', { timerAlertLimit: 15 }, undefined, true],
+    ['10 min: amber from 5 minutes on', 10, 5 * MIN + 1, 'web', { timerAlertLimit: 15 }, true, false],
+    ['a limit shorter than the warning: amber from the start', 10, 0, 'web', { timerAlertLimit: 3 }, true, false],
+    ['no limit: never amber', 10, 99 * MIN, 'web', {}, undefined, false],
+    ['a tablet order is never amber', 10, 14 * MIN, 'tablette', { timerAlertLimit: 15 }, undefined, false],
+  ])('%s', async (_name, warnBeforeLate, elapsed, appType, restaurant, amber, late) => {
+    const o = order(1, { appType, requestedDatetime: formatDateTime(requested) });
+    const { ordersFiltered } = await run([o], { restaurant, warnBeforeLate }, at(elapsed));
+    expect(ordersFiltered[0].isNearlyLate).toBe(amber);
+    expect(ordersFiltered[0].isLate).toBe(late);
+  });
+
+  it('turns amber, then late, as the clock moves on, and adds no member to records while off', async () => {
+    const o = order(1, { requestedDatetime: formatDateTime(requested) });
+    const restaurant = { timerAlertLimit: 15 };
+    await run([o], { restaurant, warnBeforeLate: 5 }, at(12 * MIN));
+    expect(o.isNearlyLate).toBe(true);
+    await run([o], { restaurant, warnBeforeLate: 5 }, at(16 * MIN));
+    expect(o).not.toHaveProperty('isNearlyLate');
+    expect(o.isLate).toBe(true);
+    await run([o], { restaurant, warnBeforeLate: 0 }, at(12 * MIN));
+    expect(o).not.toHaveProperty('isNearlyLate');
   });
 });
 

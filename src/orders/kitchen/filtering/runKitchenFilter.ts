@@ -1,7 +1,7 @@
 /**
  * One filtering run of the kitchen screen over the orders of a poll: keeps the orders
  * that still need the kitchen, in the order of the answer, and writes on each kept
- * record the flags that its card reads (`timer`, `isLate`, `isNew`, `updatedAt`).
+ * record the flags that its card reads (`timer`, `isLate`, `isNearlyLate`, `isNew`, `updatedAt`).
  *
  * Records are changed in place: the screen and its cards share them. Each candidate is
  * handled completely, its point-of-sale fetch included, before the next one.
@@ -17,7 +17,7 @@ import { elapsedSince } from '../../model/dates';
 import { idText, indexById } from '../../model/ids';
 import { idNumber } from '../../model/text';
 import { applyPosOutcome, isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
-import { exceedsAlertLimit, lineCount, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
+import { exceedsAlertLimit, lineCount, markNearlyLate, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
 import { getNextStep } from '../../model/workflow';
@@ -32,6 +32,8 @@ export interface KitchenFilterInput {
   lastOrderId: number;
   restaurant: Restaurant | null | undefined;
   displayMode: DisplayMode | null | undefined;
+  /** Minutes before late at which an order turns amber (`isNearlyLate`); none when absent or 0. */
+  warnBeforeLate?: number;
 }
 
 export type PosAnswer = PosOrder | Record<string, never> | null;
@@ -117,6 +119,7 @@ export async function runKitchenFilter(
 
       order.isLate = exceedsAlertLimit(order, input.restaurant);
       if (order.isLate) lateFound = true;
+      markNearlyLate(order, input.restaurant, input.warnBeforeLate);
 
       const id = numericId(order);
       const before = previous(order.orderId);

@@ -28,6 +28,7 @@ interface RunOptions {
   displayMode?: DisplayMode | null;
   ordersInProcess?: Record<string, ProcessEntry>;
   now?: Date;
+  warnBeforeLate?: number;
 }
 
 function run(orders: unknown[], options: RunOptions = {}) {
@@ -46,6 +47,7 @@ function run(orders: unknown[], options: RunOptions = {}) {
       restaurant: options.restaurant ?? { timerAlertLimit: 15 },
       displayMode: options.displayMode === undefined ? 'Preparation' : options.displayMode,
       ordersInProcess: options.ordersInProcess ?? {},
+      warnBeforeLate: options.warnBeforeLate,
     },
     fx,
   );
@@ -122,6 +124,22 @@ describe('new orders', () => {
     expect(result.ordersFiltered[0].isNew).toBeUndefined();
     expect(fx.playNewOrderSound).not.toHaveBeenCalled();
     expect(result.lastOrderId).toBe(20);
+  });
+});
+
+describe('amber stage before late', () => {
+  it.each<[number, number, boolean | undefined]>([
+    [5, 5, undefined],
+    [5, 6, true],
+    [5, 10, true],
+    [5, 11, undefined],
+    [0, 9, undefined],
+  ])('warning %d minutes before a 10-minute limit, %d minutes old: amber %s', (warnBeforeLate, age, amber) => {
+    const { result } = run([order(1, { requestedDatetime: minutesAgo(age) })], {
+      restaurant: { timerAlertLimit: 10 },
+      warnBeforeLate,
+    });
+    expect(result.ordersFiltered[0].isNearlyLate).toBe(amber);
   });
 });
 

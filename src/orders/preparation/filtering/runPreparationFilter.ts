@@ -1,7 +1,7 @@
 /**
  * One filtering run of the preparation screen over the orders of a poll. It never
  * waits: orders whose only waiting work is cold are handed to `advance` and left out,
- * the others get the flags their cards read (`timer`, `isLate`, `isNew`, `updatedAt`,
+ * the others get the flags their cards read (`timer`, `isLate`, `isNearlyLate`, `isNew`, `updatedAt`,
  * `inProgress`, `itemsInProgress`) and go to the left half (to prepare), the right half
  * (sent into preparation on this tablet), or both when some hot line is still unsent.
  *
@@ -24,6 +24,7 @@ import {
   isFromTablet,
   isShown,
   lineCount,
+  markNearlyLate,
   needsNoHotWork,
 } from '../../model/predicates';
 import type { DisplayLine, Order } from '../../model/types';
@@ -38,6 +39,8 @@ export interface PreparationFilterInput {
   restaurant: Restaurant | null | undefined;
   displayMode: DisplayMode | null | undefined;
   ordersInProcess: Readonly<Record<string, ProcessEntry>> | null | undefined;
+  /** Minutes before late at which an order turns amber (`isNearlyLate`); none when absent or 0. */
+  warnBeforeLate?: number;
 }
 
 export interface PreparationFilterEffects {
@@ -131,6 +134,7 @@ export function runPreparationFilter(
         order.isLate = true;
         lateFound = true;
       }
+      markNearlyLate(order, input.restaurant, input.warnBeforeLate);
 
       const found = entryOf(order.orderId)?.[1];
       const entry = found && typeof found === 'object' ? found : undefined;
