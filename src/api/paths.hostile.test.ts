@@ -49,7 +49,7 @@ describe('request paths from generated input', () => {
           pathOrRefusal(() => orderPath(id as never)),
           pathOrRefusal(() => orderItemPath(id as never, 'product')),
           pathOrRefusal(() => lineValidationPath(lineValidationEntries(objects, order, 'done'))),
-          posOrderPath(typeof id === 'string' && /[\ud800-\udfff]/.test(id) ? 1 : (id as never)),
+          posOrderPath(id as never),
         ];
         for (const path of paths) if (path !== null) expect(path).not.toMatch(BAD_IN_PATH);
         const [status] = paths;
@@ -57,6 +57,29 @@ describe('request paths from generated input', () => {
       }),
       { numRuns: hostileRuns(2000) },
     );
+  });
+});
+
+describe('"." and ".." as path parts', () => {
+  const API = 'https://back.example/api';
+  // Resolved, these would leave their endpoint ("/order/.." is "/"): they are refused unsent.
+  it.each<[string, () => string | null]>([
+    ['an order id ".."', () => orderStatusPath({ orderId: '..' })],
+    ['an order id "."', () => orderPath('.')],
+    ['an order id " .. "', () => orderPath(' .. ')],
+    ['a line id ".."', () => lineValidationPath([{ itemId: '..', typeItem: 'product', status: 'done', orderId: 1 }])],
+    ['a line id "."', () => orderItemPath('.', 'product')],
+    ['a till id ".."', () => posOrderPath('..')],
+  ])('%s is refused', (_name, build) => {
+    expect(pathOrRefusal(build)).toBeNull();
+  });
+
+  it.each([
+    ['an order id "..." stays one segment', () => orderPath('...'), '/api/order/...'],
+    ['an order id "a.." stays one segment', () => orderPath('a..'), '/api/order/a..'],
+    ['a line id "%2e%2e" is encoded, not resolved', () => orderItemPath('%2e%2e', 'product'), '/api/orderItem/%252e%252e'],
+  ])('%s', (_name, build, pathname) => {
+    expect(new URL(API + build()).pathname).toBe(pathname);
   });
 });
 

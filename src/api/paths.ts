@@ -1,7 +1,7 @@
 /** Back-office paths, appended unchanged to `API_URL`. */
 import type { CategoryRecord, Identifier, Restaurant } from '../app/store/types';
-import { idText, sameId } from '../orders/model/ids';
-import { encodePart, nameText, objectsOf, UnencodableError } from '../orders/model/text';
+import { sameId } from '../orders/model/ids';
+import { encodePart, encodePathSegment, objectsOf, UnencodableError } from '../orders/model/text';
 
 export const LOGIN_PATH = '/login?kds=1';
 export const CHECK_TOKEN_PATH = '/checkTokenValidity?kds=1';
@@ -10,7 +10,7 @@ export const ORDER_KITCHEN_PATH = '/orderKitchen';
 
 /** A path part from outside, percent-encoded; throws `UnencodableError` rather than send a path it cannot write. */
 function part(value: Identifier | null | undefined): string {
-  const encoded = encodePart(idText(value) || nameText(value));
+  const encoded = encodePathSegment(value);
   if (encoded === null) throw new UnencodableError('a path part');
   return encoded;
 }

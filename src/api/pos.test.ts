@@ -83,6 +83,12 @@ describe('getDataFromCaisse', () => {
     expect(logs.text()).not.toContain('127.0.0.1');
   });
 
+  it.each(['..', '.', ' .. ', '\ud800'])('yields null without sending for the till id %j, which cannot be one path segment', async (id) => {
+    expect(await getDataFromCaisse({ orderCaisseId: id }, tillRestaurant(BOTH), options(true))).toBeNull();
+    expect(till.seen).toHaveLength(0);
+    expect(logs.text()).not.toMatch(/prov|rest tok|rest%20tok/);
+  });
+
   it('yields null without sending when the till address is not http(s)', async () => {
     const restaurant = { urlCaisse: 'javascript:alert(1)', dataApiCaisse: JSON.stringify(BOTH) };
     expect(await getDataFromCaisse({ orderCaisseId: 1 }, restaurant, options(true))).toBeNull();

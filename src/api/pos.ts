@@ -5,6 +5,7 @@
 import { describeError, log as platformLog } from '../app/platform/log';
 import type { Restaurant } from '../app/store/types';
 import { idText } from '../orders/model/ids';
+import { encodePart, encodePathSegment } from '../orders/model/text';
 import type { Order, PosOrder } from '../orders/model/types';
 import type { Logger } from './client';
 import { platformFetch, sendHttp, type FetchImpl } from './client/transport';
@@ -49,16 +50,22 @@ export function readPosAccess(dataApiCaisse: unknown): PosAccess | null {
 export const hasBothTokens = (access: PosAccess) =>
   tokenText(access.restaurant_token) !== '' && tokenText(access.provider_token) !== '';
 
-/** The path after `urlCaisse`, without the tokens: safe for a log line. */
-export const posOrderPath = (orderCaisseId: Order['orderCaisseId']) => `/orders/${encodeURIComponent(idText(orderCaisseId))}`;
+/**
+ * The path after `urlCaisse`, without the tokens: safe for a log line. Null for an id
+ * that cannot be one path segment (empty, ".", "..", a lone surrogate).
+ */
+export function posOrderPath(orderCaisseId: Order['orderCaisseId']): string | null {
+  const segment = encodePathSegment(orderCaisseId);
+  return segment === null ? null : `/orders/${segment}`;
+}
 
-/** The full address; every part from outside is percent-encoded. Never log it. */
-export function posOrderUrl(urlCaisse: string, orderCaisseId: Order['orderCaisseId'], access: PosAccess): string {
-  return (
-    `${urlCaisse.replace(/\/+$/, '')}${posOrderPath(orderCaisseId)}` +
-    `?restaurant_token=${encodeURIComponent(tokenText(access.restaurant_token))}` +
-    `&provider_token=${encodeURIComponent(tokenText(access.provider_token))}`
-  );
+/** The full address; every part from outside is percent-encoded; null when the id cannot be a path segment. Never log it. */
+export function posOrderUrl(urlCaisse: string, orderCaisseId: Order['orderCaisseId'], access: PosAccess): string | null {
+  const path = posOrderPath(orderCaisseId);
+  const restaurantToken = encodePart(tokenText(access.restaurant_token));
+  const providerToken = encodePart(tokenText(access.provider_token));
+  if (path === null || restaurantToken === null || providerToken === null) return null;
+  return `${urlCaisse.replace(/\/+$/, '')}${path}?restaurant_token=${restaurantToken}&provider_token=${providerToken}`;
 }
 
 const isHttpBase = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/[^/?#]/i.test(value);
@@ -88,12 +95,18 @@ export async function getDataFromCaisse(
     log.error(LOG_TAG, 'order without orderCaisseId');
     return null;
   }
+  const url = posOrderUrl(restaurant.urlCaisse, order.orderCaisseId, access);
+  const label = posOrderPath(order.orderCaisseId);
+  if (url === null || label === null) {
+    log.error(LOG_TAG, 'orderCaisseId or a till token cannot be written in the address; not sent');
+    return null;
+  }
 
   try {
     const answer = await sendHttp({
       method: 'GET',
-      url: posOrderUrl(restaurant.urlCaisse, order.orderCaisseId, access),
-      label: posOrderPath(order.orderCaisseId),
+      url,
+      label,
       headers: { 'Content-Type': 'application/json' },
       fetchImpl: options.fetchImpl ?? platformFetch,
       timeoutMs: options.timeoutMs ?? POS_TIMEOUT_MS,

@@ -215,3 +215,86 @@ export function textsOf(node: unknown): string[] {
   if (typeof node === 'object') return textsOf((node as { children?: unknown }).children);
   return [String(node)];
 }
+
+/** Lists where `orderItems` and `orderMenus` belong that cannot be read: both missing, or one not a list of records. */
+const notAList = fc.oneof(hostileScalar, fc.constant([null]), fc.constant(['x'])).filter(
+  (v) => !Array.isArray(v) || v.some((entry: unknown) => typeof entry !== 'object' || entry === null || Array.isArray(entry)),
+);
+const unreadableLists = fc.oneof(
+  fc.constant({}),
+  fc.record({ orderItems: notAList }),
+  fc.record({ orderItems: fc.constant([]), orderMenus: fc.oneof(notAList, fc.constant([{ status: 'done', orderMenuItems: 'x' }])) }),
+) as unknown as fc.Arbitrary<Partial<Order>>;
+
+/**
+ * A record to prepare whose lists cannot be read, from a source the automatic advance
+ * judges (not a tablet, not till-only); every other member as a broken back-office
+ * could send it.
+ */
+export const unreadableOrder: fc.Arbitrary<Order> = fc
+  .tuple(hostileOrder, unreadableLists, fc.constantFrom('web', 'caisse', 'borne', undefined))
+  .map(([order, lists, appType]) => {
+    const { orderItems: _items, orderMenus: _menus, onlyCaisse: _till, ...rest } = order;
+    void _items;
+    void _menus;
+    void _till;
+    return { ...rest, ...lists, appType, kitchenStatus: 'toPrepare' } as Order;
+  });
+
+/** A readable web order whose one line to prepare is cold: the automatic advance takes it. */
+export function finishedOrder(orderId: number, comment = ''): Order {
+  return {
+    orderId,
+    kitchenStatus: 'toPrepare',
+    appType: 'web',
+    comment,
+    orderItems: [{ status: 'toPrepare', product: { temperature: 'cold' } }],
+    orderMenus: [],
+    sortedItems: [['Salades', [{ orderItemId: orderId, status: 'toPrepare', show: true, product: { temperature: 'cold' } }]]],
+  };
+}
+
+/**
+ * An answer of unreadable records, some alone, some sharing the id of a readable
+ * finished order (placed before or after it), and some readable finished orders given
+ * twice with different content. `advanceable` are the records an automatic change may
+ * name; nothing else may be changed.
+ */
+export const unreadableAnswer = fc
+  .array(
+    fc.tuple(
+      unreadableOrder,
+      fc.constantFrom('alone', 'before', 'after', 'twoReadable'),
+      fc.integer({ min: 200_001, max: 200_999 }),
+    ),
+    { minLength: 1, maxLength: 6 },
+  )
+  .map((entries) => {
+    const orders: unknown[] = [];
+    const unreadable: Order[] = [];
+    const advanceable: Order[] = [];
+    const contested: Order[] = [];
+    const used = new Set<number>();
+    for (const [bad, place, wanted] of entries) {
+      let id = wanted;
+      while (used.has(id)) id += 1;
+      used.add(id);
+      if (place === 'twoReadable') {
+        const first = finishedOrder(id, 'A');
+        orders.push(first, finishedOrder(id, 'B'));
+        contested.push(first);
+        continue;
+      }
+      unreadable.push(bad);
+      if (place === 'alone') {
+        // An id of its own among the generated ones, or none readable.
+        orders.push(bad);
+        continue;
+      }
+      const good = finishedOrder(id);
+      bad.orderId = place === 'before' ? id : String(id);
+      orders.push(...(place === 'before' ? [bad, good] : [good, bad]));
+      advanceable.push(good);
+    }
+    return { orders, unreadable, advanceable, contested };
+  });

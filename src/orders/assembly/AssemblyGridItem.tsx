@@ -2,7 +2,10 @@ import { memo } from 'react';
 
 import { OrderCard } from '../kitchen/card/OrderCard';
 import type { Order } from '../model/types';
+import { isUnreadableOrder } from '../model/readable';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
+import { orderNumber } from '../shared/gridKeys';
+import { UnreadableOrderBox } from '../shared/UnreadableOrderBox';
 import type { AssemblyController } from './assemblyController';
 
 export interface AssemblyGridItemProps {
@@ -30,6 +33,7 @@ export const AssemblyGridItem = memo(function AssemblyGridItem({
   controller,
   openSettings,
 }: AssemblyGridItemProps) {
+  if (isUnreadableOrder(order)) return <UnreadableOrderBox number={orderNumber(order)} testID={`assembly-grid-unreadable-${order.orderId}`} />;
   return (
     <HighlightFrame on={highlighted} testID={`highlight-${order.orderId}`}>
       <OrderCard

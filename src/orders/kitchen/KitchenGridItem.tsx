@@ -8,7 +8,10 @@ import type { Order } from '../model/types';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import type { Frame } from '../shared/frames';
 import { pulseModeOf } from '../shared/frames';
+import { orderNumber } from '../shared/gridKeys';
 import { PulseFrame } from '../shared/PulseFrame';
+import { UnreadableOrderBox } from '../shared/UnreadableOrderBox';
+import { isUnreadableOrder } from '../model/readable';
 import { OrderCard } from './card/OrderCard';
 import type { KitchenController } from './kitchenController';
 
@@ -45,6 +48,7 @@ export const KitchenGridItem = memo(function KitchenGridItem({
   const onWork = useStoreSelector((state) => ownValue(state.appStore.ordersInProcess, idText(orderId)));
   const onPress = useCallback(() => controller.processOrder(orderId), [controller, orderId]);
   const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);
+  if (isUnreadableOrder(order)) return <UnreadableOrderBox number={orderNumber(order)} testID={`kitchen-grid-unreadable-${orderId}`} />;
   return (
     <PulseFrame mode={mode} startedAt={frame?.startedAt ?? null} testID={mode ? `pulse-${orderId}` : `order-${orderId}`}>
       <HighlightFrame on={highlighted} testID={`highlight-${orderId}`}>

@@ -107,6 +107,15 @@ describe('KitchenScreen', () => {
     expect([0, 1, 2, 3, 4, 5].map(cardIdsIn)).toEqual([['8', '7'], ['3', '4'], ['5'], ['1'], ['9'], ['2']]);
   });
 
+  it('draws a record whose lists cannot be read as an unreadable order with its number, and sends nothing for it', async () => {
+    mockPatch.mockClear();
+    await draw([{ orderId: 5, kitchenStatus: 'toPrepare', appType: 'web' }, order(6)]);
+    expect(screen.getByTestId('kitchen-grid-unreadable-5')).toHaveTextContent(/N° 005/);
+    expect(screen.getByTestId('card-6')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(mockPatch).not.toHaveBeenCalled();
+  });
+
   it('counts in the title the kept orders that the grid leaves out after a line validation', async () => {
     await draw([order(1), order(2)]);
     const props = mockCards.get('2')!;

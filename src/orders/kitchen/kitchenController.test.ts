@@ -1,4 +1,7 @@
+import { getDataFromCaisse } from '../../api/pos';
+import { createFakeFetch } from '../../api/testing/fakeFetch';
 import { formatDateTime } from '../model/dates';
+import { orderStatusPath } from '../model/workflow';
 import type { Order, PosOrder } from '../model/types';
 import type { PosAnswer } from './filtering/runKitchenFilter';
 import { createKitchenHarness, type HarnessOptions } from './testing/kitchenHarness';
@@ -16,6 +19,28 @@ function started(options: HarnessOptions = {}) {
 withFakeClock();
 
 describe('poll', () => {
+  it('sends no request for an order or till id "." or ".."; the other orders go on', async () => {
+    const sent: string[] = [];
+    const till = createFakeFetch({});
+    const noHotWork = { orderItems: [], orderMenus: [] };
+    const h = started({
+      orders: [
+        order(0, { orderId: '..', ...noHotWork }),
+        order(0, { orderId: '.', ...noHotWork }),
+        order(0, { orderId: 7, onlyCaisse: true, orderCaisseId: '..' }),
+        order(8, noHotWork),
+      ],
+      restaurant: { urlCaisse: 'https://till.example', dataApiCaisse: '{"provider_token":"p","restaurant_token":"r"}' },
+      sendOrderChange: async (o) => void sent.push(orderStatusPath(o)),
+      fetchPos: (o) => getDataFromCaisse(o, h.state.authStore.restaurant, { requireTokens: true, fetchImpl: till.fetchImpl }),
+    });
+    await flush();
+    expect(sent).toEqual(['/order/8']);
+    expect(till.seen).toEqual([]);
+    expect(h.shown().map((o) => o.orderId)).toEqual([7]);
+    h.controller.dispose();
+  });
+
   it('polls at once, then every 20 seconds', async () => {
     const h = started();
     await flush();

@@ -2,10 +2,12 @@
 import type { Restaurant, RootState } from '../../app/store/types';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import { isHiddenOnKitchen } from '../model/predicates';
+import { isUnreadableOrder } from '../model/readable';
 import type { Order } from '../model/types';
 import { getNextStep } from '../model/workflow';
 import type { DisplayLog, DisplayRules } from '../shared/displayController';
 import { TIMING } from '../shared/timing';
+import { createUnreadableNote } from '../shared/unreadableNote';
 import { runKitchenFilter, type KitchenFilterResult, type PosAnswer } from './filtering/runKitchenFilter';
 
 export const KITCHEN_POLL_MS = 20_000;
@@ -13,7 +15,7 @@ export const KITCHEN_POLL_MS = 20_000;
 /** Whether the grid draws the order; one the test cannot read stays, drawn as an unreadable box. */
 export function isDrawnOnKitchen(order: Order): boolean {
   try {
-    return !isHiddenOnKitchen(order);
+    return isUnreadableOrder(order) || !isHiddenOnKitchen(order);
   } catch {
     return true;
   }
@@ -27,6 +29,7 @@ export interface KitchenRuleDeps {
 }
 
 export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): DisplayRules<KitchenFilterResult> {
+  const noteUnreadable = createUnreadableNote(log);
   return {
     pollPeriodMs: KITCHEN_POLL_MS,
     initialResult: () => ({ ordersFiltered: [], lastOrderId: 0, lateFound: false }),
@@ -36,7 +39,7 @@ export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): Disp
       const restaurant = authStore.restaurant;
       return runKitchenFilter(
         { ...input, restaurant, displayMode: appStore.displayMode, warnBeforeLate: deviceStore.warnBeforeLate },
-        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), log },
+        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), noteUnreadable, log },
       );
     },
     nextStep: () => getNextStep(getState().authStore.restaurant),

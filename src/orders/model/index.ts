@@ -7,5 +7,7 @@ export * from './lineKey';
 export * from './orderNumber';
 export * from './posMerge';
 export * from './predicates';
+export * from './readable';
+export * from './incoming';
 export * from './workflow';
 export * from './text';

@@ -39,7 +39,10 @@ describe('needsNoHotWork', () => {
 
   it.each<[string, Partial<Order>, boolean, boolean]>([
     ['no items and no menus', {}, true, true],
-    ['missing lists', { orderItems: undefined, orderMenus: null }, true, true],
+    ['missing lists are not empty ones', { orderItems: undefined, orderMenus: undefined }, false, false],
+    ['a list that is not a list', { orderMenus: null }, false, false],
+    ['an item that is not a record', { orderItems: [item('done'), 'x' as never] }, false, false],
+    ['menu items that are not a list', { orderMenus: [menu('done', { orderMenuItems: 'x' as never })] }, false, false],
     ['all items to prepare are cold', { orderItems: [item('toPrepare', cold), item('done')] }, true, true],
     ['a pending hot item does not stop it', { orderItems: [item('pending'), item('toPrepare', cold)] }, true, true],
     ['a hot item to prepare stops it', { orderItems: [item('toPrepare')] }, false, false],

@@ -1,7 +1,9 @@
 /** Tests on orders and lines that the display screens and cards share. */
 import type { Restaurant } from '../../app/store/types';
 import { isOn, readWholeNumber } from './numbers';
+import { isHeldFromAutomaticChanges } from './incoming';
 import { isPosOnly } from './posMerge';
+import { isUnreadableOrder } from './readable';
 import { hasName, objectOr } from './text';
 import type { CategoryGroup, DisplayLine, Order, OrderItem, OrderMenu, OrderMenuItem } from './types';
 import { COLD, KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, WAITING_STATUSES } from './vocabulary';
@@ -73,9 +75,12 @@ const itemsNeedNoHotWork = (order: Order) =>
  *
  * With `rule: 'preparation'` the preparation screen's stricter test applies: any
  * waiting menu or menu item stops the advance, even a cold one.
+ *
+ * An order whose lists cannot be read, or whose id came twice with different content,
+ * never passes: the test would find nothing hot only for want of anything to read.
  */
 export function needsNoHotWork(order: Order, rule: 'kitchen' | 'preparation' = 'kitchen'): boolean {
-  if (isFromTablet(order)) return false;
+  if (isFromTablet(order) || isUnreadableOrder(order) || isHeldFromAutomaticChanges(order)) return false;
   const menuOk = (menu: OrderMenu) => {
     const items = listOf(menu.orderMenuItems);
     if (rule === 'preparation') return !isWaiting(menu.status) && items.every((i) => !isWaiting(i.status));

@@ -66,6 +66,17 @@ export function encodePart(text: string): string | null {
   }
 }
 
+/**
+ * An identifier from outside as one path segment, percent-encoded; null when it cannot
+ * be one: empty, a lone surrogate, or "." or ".." (which the URL would resolve to the
+ * segment itself or its parent, sending the request elsewhere).
+ */
+export function encodePathSegment(value: unknown): string | null {
+  const text = idText(value) || nameText(value);
+  if (text === '' || text === '.' || text === '..') return null;
+  return encodePart(text);
+}
+
 /** Thrown where a request cannot be built because a value from outside cannot be percent-encoded. */
 export class UnencodableError extends Error {
   constructor(what: string) {

@@ -1,9 +1,9 @@
 /** The status workflow: which status comes next, and the requests each step sends. */
 import type { Restaurant } from '../../app/store/types';
 import { formatDateTime } from './dates';
-import { idText, isSetId, sameId } from './ids';
+import { isSetId, sameId } from './ids';
 import { allLines, isFromTablet, usesReadyStatus } from './predicates';
-import { encodePart, nameText, UnencodableError } from './text';
+import { encodePathSegment, UnencodableError } from './text';
 import type { DisplayLine, Identifier, KitchenStatus, Order } from './types';
 import { KITCHEN_STATUS } from './vocabulary';
 
@@ -23,7 +23,7 @@ export function lineTargetStatus(restaurant: ReadySetting, order: Order, screen:
 
 /** A path part from outside; throws `UnencodableError` rather than send a request it cannot write. */
 function pathPart(value: unknown, what: string): string {
-  const part = encodePart(idText(value) || nameText(value));
+  const part = encodePathSegment(value);
   if (part === null) throw new UnencodableError(what);
   return part;
 }

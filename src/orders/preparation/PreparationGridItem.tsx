@@ -3,7 +3,10 @@ import { memo } from 'react';
 import { useStoreSelector } from '../../app/store/hooks';
 import type { Order } from '../model/types';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
+import { orderNumber } from '../shared/gridKeys';
 import { PulseFrame } from '../shared/PulseFrame';
+import { UnreadableOrderBox } from '../shared/UnreadableOrderBox';
+import { isUnreadableOrder } from '../model/readable';
 import { PreparationCard, type PreparationCardProps } from './card/PreparationCard';
 import type { PreparationController } from './preparationController';
 import { processEntryOf } from './filtering/runPreparationFilter';
@@ -37,6 +40,7 @@ export const PreparationGridItem = memo(function PreparationGridItem({
   const onWork = useStoreSelector((state) => processEntryOf(state.appStore.ordersInProcess, order.orderId));
   const mode = pulseMode(order);
   const key = cardKey(half, order);
+  if (isUnreadableOrder(order)) return <UnreadableOrderBox number={orderNumber(order)} testID={`preparation-${half}-unreadable-${order.orderId}`} />;
   return (
     <PulseFrame
       mode={mode}

@@ -7,6 +7,7 @@ import { KITCHEN_STATUS } from '../model/vocabulary';
 import { getNextStep } from '../model/workflow';
 import type { DisplayLog, DisplayRules } from '../shared/displayController';
 import { TIMING } from '../shared/timing';
+import { createUnreadableNote } from '../shared/unreadableNote';
 import { runPreparationFilter, type PreparationFilterResult } from './filtering/runPreparationFilter';
 
 export const PREPARATION_POLL_MS = 20_000;
@@ -25,6 +26,7 @@ export function preparationRules({ getState, log }: PreparationRuleDeps): Displa
   // A record advanced once is not sent again by the runs that process changes start before
   // the next poll; a failed advance is sent again by the next run that finds it qualifying.
   const advanced = new WeakSet<Order>();
+  const noteUnreadable = createUnreadableNote(log);
 
   return {
     pollPeriodMs: PREPARATION_POLL_MS,
@@ -50,6 +52,7 @@ export function preparationRules({ getState, log }: PreparationRuleDeps): Displa
           playNewOrderSound: tools.playNewOrderSound,
           now: tools.now,
           stamp: tools.stamp,
+          noteUnreadable,
           log,
         },
       );

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { Restaurant } from '../../../app/store/types';
-import { hostilePosRecord, hostileRuns, hostileScalar, maybe, mixedAnswer } from '../../../test/hostileRecords';
+import { hostilePosRecord, hostileRuns, hostileScalar, maybe, mixedAnswer, unreadableAnswer } from '../../../test/hostileRecords';
 import { ordersOfAnswer } from '../../model/incoming';
 import type { Order, PosOrder } from '../../model/types';
 import { runKitchenFilter, type KitchenFilterEffects, type PosAnswer } from './runKitchenFilter';
@@ -91,5 +91,35 @@ describe('faults of outside ids and till answers', () => {
     );
     expect(result.ordersFiltered).toEqual([order]);
     expect(order.dataCaisse).toBeUndefined();
+  });
+});
+
+describe('records that cannot be read', () => {
+  it('never cause a status change, alone or sharing an id, and never hide the readable record', async () => {
+    await fc.assert(
+      fc.asyncProperty(unreadableAnswer, async ({ orders, unreadable, advanceable, contested }) => {
+        const sent: Order[] = [];
+        const accepted = ordersOfAnswer({ orders }) ?? [];
+        const result = await runKitchenFilter(
+          { orders: accepted, lastOrders: [], lastOrderId: 0, restaurant: {}, displayMode: 'Orders' },
+          { ...effects(async () => null), sendStatusChange: (order) => void sent.push(order) },
+        );
+        expect(sent.filter((order) => unreadable.includes(order) || contested.includes(order))).toEqual([]);
+        expect(new Set(sent)).toEqual(new Set(advanceable));
+        for (const order of contested) expect(result.ordersFiltered).toContain(order);
+      }),
+      { numRuns: hostileRuns(1000) },
+    );
+  });
+
+  it('keeps an unreadable record alone under its id, to be drawn as such', async () => {
+    const broken = { orderId: 5, kitchenStatus: 'toPrepare', appType: 'web' } as Order;
+    const noteUnreadable = jest.fn();
+    const result = await runKitchenFilter(
+      { orders: [broken], lastOrders: [], lastOrderId: 0, restaurant: {}, displayMode: 'Orders' },
+      { ...effects(async () => null), noteUnreadable },
+    );
+    expect(result.ordersFiltered).toEqual([broken]);
+    expect(noteUnreadable).toHaveBeenCalledWith(broken);
   });
 });

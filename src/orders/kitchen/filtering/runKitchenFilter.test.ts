@@ -212,7 +212,8 @@ describe('automatic advance of orders with no hot work', () => {
   it.each<[string, Partial<Order>, boolean]>([
     ['only cold items to prepare', { orderItems: [cold(), cold()] }, true],
     ['no items and no menus', { orderItems: [], orderMenus: [] }, true],
-    ['missing lists', { orderItems: undefined, orderMenus: undefined }, true],
+    ['missing lists', { orderItems: undefined, orderMenus: undefined }, false],
+    ['items that are not a list', { orderItems: {} as never, orderMenus: [] }, false],
     ['a pending hot item does not stop it', { orderItems: [cold(), hot('pending')] }, true],
     ['a finished hot item does not stop it', { orderItems: [hot('ready'), cold()] }, true],
     ['a hot item to prepare stops it', { orderItems: [cold(), hot()] }, false],

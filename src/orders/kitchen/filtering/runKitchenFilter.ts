@@ -10,13 +10,19 @@
  * because the till tokens are missing, a record without lines) is kept and shown: its
  * card says that the till's content is missing; its price is not checked and it is not
  * cancelled. One warning per such order per run goes to the log.
+ *
+ * An order whose lists cannot be read is kept as it is, never advanced, and drawn as an
+ * unreadable order; `noteUnreadable` hears of it (each screen logs it once). An order
+ * whose id came twice with different content is kept but gets no automatic change.
  */
 import { describeError } from '../../../app/platform/log';
 import type { DisplayMode, Restaurant } from '../../../app/store/types';
 import { elapsedSince } from '../../model/dates';
 import { idText, indexById } from '../../model/ids';
 import { idNumber } from '../../model/text';
+import { isHeldFromAutomaticChanges } from '../../model/incoming';
 import { applyPosOutcome, isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
+import { isUnreadableOrder } from '../../model/readable';
 import { exceedsAlertLimit, lineCount, markNearlyLate, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
@@ -49,6 +55,8 @@ export interface KitchenFilterEffects {
   stamp?(): number;
   /** When it turns true the run stops where it is (its result will not be used). */
   isAborted?(): boolean;
+  /** An order kept whose lists cannot be read. */
+  noteUnreadable?(order: Order): void;
   log?: { warn(...parts: unknown[]): void; error(...parts: unknown[]): void };
 }
 
@@ -78,6 +86,7 @@ async function mergeFromTill(order: Order, fx: KitchenFilterEffects): Promise<Ti
     fx.log?.warn('getDataFromCaisse', `order ${idText(order.orderId)}:`, reason);
     return 'kept';
   }
+  if (isHeldFromAutomaticChanges(order)) return 'kept';
   const outcome = applyPosOutcome(order, merged);
   if (outcome === 'canceled') {
     fx.sendStatusChange(order, KITCHEN_STATUS.canceled, false);
@@ -115,7 +124,8 @@ export async function runKitchenFilter(
 
       // An unreadable requested time counts as "just now": never late, badge at zero.
       order.timer = elapsedSince(order.requestedDatetime, fx.now()) ?? 0;
-      if (!passesDisplayTest(order)) continue;
+      if (isUnreadableOrder(order)) fx.noteUnreadable?.(order);
+      else if (!passesDisplayTest(order)) continue;
 
       order.isLate = exceedsAlertLimit(order, input.restaurant);
       if (order.isLate) lateFound = true;

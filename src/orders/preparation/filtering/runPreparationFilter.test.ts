@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import type { DisplayMode, ProcessEntry, Restaurant } from '../../../app/store/types';
 import { minutesAgo, NOW, order } from '../../kitchen/testing/fixtures';
 import type { DisplayLine, Identifier, Order, OrderItem, OrderMenu } from '../../model/types';
+import { hostileRuns, unreadableAnswer } from '../../../test/hostileRecords';
+import { ordersOfAnswer } from '../../model/incoming';
 import type { LastOrder } from '../../shared/displayController';
 import { runPreparationFilter, type PreparationFilterEffects } from './runPreparationFilter';
 
@@ -211,15 +213,17 @@ describe('placing', () => {
 });
 
 describe('answers of odd shapes', () => {
-  it.each<[string, unknown]>([
-    ['no sortedItems', { orderId: 2, kitchenStatus: 'toPrepare', appType: 'web' }],
-    ['no orderItems list', { orderId: 2, kitchenStatus: 'toPrepare', sortedItems: [['P', [line(2)]]], orderItems: 'x' }],
-    ['groups that are not pairs', { orderId: 2, kitchenStatus: 'toPrepare', sortedItems: [null, ['P'], ['P', 3]] }],
-    ['not an object', 'order'],
-    ['an array', [1, 2]],
-  ])('%s: the good orders beside it still show', (_name, bad) => {
-    const { left } = run([order(1), bad, order(3)], { ordersInProcess: { 99: { orderId: 99, items: ['o1'] } } });
-    expect(left).toEqual([1, 3]);
+  // A record with unreadable lists stays on the left, to be drawn as an unreadable order.
+  it.each<[string, unknown, Identifier[]]>([
+    ['no sortedItems', { orderId: 2, kitchenStatus: 'toPrepare', appType: 'web' }, [1, 2, 3]],
+    ['no orderItems list', { orderId: 2, kitchenStatus: 'toPrepare', sortedItems: [['P', [line(2)]]], orderItems: 'x' }, [1, 2, 3]],
+    ['groups that are not pairs', { orderId: 2, kitchenStatus: 'toPrepare', sortedItems: [null, ['P'], ['P', 3]] }, [1, 2, 3]],
+    ['not an object', 'order', [1, 3]],
+    ['an array', [1, 2], [1, 3]],
+  ])('%s: the good orders beside it still show', (_name, bad, shown) => {
+    const { left, advanced } = run([order(1), bad, order(3)], { ordersInProcess: { 99: { orderId: 99, items: ['o1'] } } });
+    expect(left).toEqual(shown);
+    expect(advanced).toEqual([]);
   });
 
   it('never throws on generated orders and process entries, and keeps the good order', () => {
@@ -263,6 +267,31 @@ describe('answers of odd shapes', () => {
         expect(placed).toContain(1_000_000_000);
       }),
       { numRuns: 200 },
+    );
+  });
+});
+
+describe('records that cannot be read', () => {
+  it('never cause an advance, alone or sharing an id, and never hide the readable record', () => {
+    fc.assert(
+      fc.property(unreadableAnswer, ({ orders, unreadable, advanceable, contested }) => {
+        const advancedRecords: Order[] = [];
+        const result = runPreparationFilter(
+          {
+            orders: ordersOfAnswer({ orders }) ?? [],
+            lastOrders: [],
+            lastOrderId: 0,
+            restaurant: {},
+            displayMode: 'Preparation',
+            ordersInProcess: {},
+          },
+          { advance: (o) => void advancedRecords.push(o), playNewOrderSound: () => undefined, now: () => NOW },
+        );
+        expect(advancedRecords.filter((o) => unreadable.includes(o) || contested.includes(o))).toEqual([]);
+        expect(new Set(advancedRecords)).toEqual(new Set(advanceable));
+        for (const o of contested) expect(result.ordersFiltered).toContain(o);
+      }),
+      { numRuns: hostileRuns(1000) },
     );
   });
 });

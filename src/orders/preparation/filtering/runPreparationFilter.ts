@@ -7,6 +7,9 @@
  *
  * Records are changed in place: the screen and its cards share them. `isLate` and
  * `isNew` are only ever set, never cleared, on a record; each poll brings new records.
+ *
+ * An order whose lists cannot be read goes to the left half as it is, never advanced,
+ * to be drawn as an unreadable order; `noteUnreadable` hears of it.
  */
 import { ownValue } from '../../../app/lookup';
 import { describeError } from '../../../app/platform/log';
@@ -29,6 +32,7 @@ import {
 } from '../../model/predicates';
 import type { DisplayLine, Order } from '../../model/types';
 import { COLD, KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE } from '../../model/vocabulary';
+import { isUnreadableOrder } from '../../model/readable';
 import { getNextStep } from '../../model/workflow';
 import type { LastOrder, RunResult } from '../../shared/displayController';
 
@@ -50,6 +54,8 @@ export interface PreparationFilterEffects {
   now(): Date;
   /** `updatedAt` for this run; Unix seconds of `now()` when absent. */
   stamp?(): number;
+  /** An order kept whose lists cannot be read. */
+  noteUnreadable?(order: Order): void;
   log?: { error(...parts: unknown[]): void };
 }
 
@@ -128,7 +134,8 @@ export function runPreparationFilter(
       }
       // An unreadable requested time counts as "just now": never late, badge at zero.
       order.timer = elapsedSince(order.requestedDatetime, fx.now()) ?? 0;
-      if (isSkipped(order)) continue;
+      if (isUnreadableOrder(order)) fx.noteUnreadable?.(order);
+      else if (isSkipped(order)) continue;
 
       if (exceedsAlertLimit(order, input.restaurant)) {
         order.isLate = true;
