@@ -205,7 +205,7 @@ async function benchGrid(kept: Record<number, Order[]>) {
   const { toColumns } = await import('../src/orders/shared/columns');
   const { KitchenGridItem } = await import('../src/orders/kitchen/KitchenGridItem');
   const { KITCHEN_COLUMNS } = await import('../src/orders/kitchen/kitchenTheme');
-  const { drawnLines } = await import('../src/orders/kitchen/card/cardContent');
+  const { drawnLines } = await import('../src/orders/card/cardContent');
   const { isHiddenOnKitchen } = await import('../src/orders/model/predicates');
   const { idText } = await import('../src/orders/model/ids');
   const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenHarness');

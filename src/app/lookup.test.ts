@@ -3,7 +3,7 @@
  * their own members: a key named like a member of every object finds nothing.
  */
 import { redactForLog } from '../api/client/redact';
-import { typeLabelKey } from '../orders/kitchen/card/cardContent';
+import { typeLabelKey } from '../orders/card/cardContent';
 import { processEntryOf } from '../orders/preparation/filtering/runPreparationFilter';
 import { printOrderTicketKitchen } from '../printing/ticket/kitchenTicket';
 import { textSizeFactor } from '../ui/textSize';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { OrderCard } from '../kitchen/card/OrderCard';
+import { OrderCard } from '../card/OrderCard';
 import type { Order } from '../model/types';
 import { isUnreadableOrder } from '../model/readable';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';

@@ -9,7 +9,7 @@ import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
-import { ValidationWaitsContext } from '../kitchen/card/validationWaits';
+import { ValidationWaitsContext } from '../card/validationWaits';
 import { ColumnList } from '../shared/ColumnList';
 import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';

@@ -12,7 +12,7 @@ import { orderNumber } from '../shared/gridKeys';
 import { PulseFrame } from '../shared/PulseFrame';
 import { UnreadableOrderBox } from '../shared/UnreadableOrderBox';
 import { isUnreadableOrder } from '../model/readable';
-import { OrderCard } from './card/OrderCard';
+import { OrderCard } from '../card/OrderCard';
 import type { KitchenController } from './kitchenController';
 
 export interface KitchenGridItemProps {

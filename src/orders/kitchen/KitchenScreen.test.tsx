@@ -4,10 +4,10 @@ import { StoreContext } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
 import { fakeStore } from '../../test/fakeStore';
 import type { Order } from '../model/types';
-import type { OrderCardProps } from './card/OrderCard';
+import type { OrderCardProps } from '../card/OrderCard';
 import { KitchenScreen } from './KitchenScreen';
 import type { KeyPress } from '../../app/platform/keys.types';
-import { minutesAgo, NOW, order } from './testing/fixtures';
+import { minutesAgo, NOW, order } from '../shared/testing/orderFixtures';
 import { keyHandlers as mockKeys } from '../shared/testing/screenMocks';
 import { drawScreen } from '../shared/testing/drawScreen';
 
@@ -38,7 +38,7 @@ const mockCommands = { press: jest.fn(), cancel: jest.fn(), print: jest.fn() };
 
 const mockCards = new Map<string, OrderCardProps>();
 const mockDrawings: string[] = [];
-jest.mock('./card/OrderCard', () => {
+jest.mock('../card/OrderCard', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {
     OrderCard: (props: OrderCardProps) => {

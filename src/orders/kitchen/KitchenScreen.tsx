@@ -17,7 +17,7 @@ import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
 import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
-import { ValidationWaitsContext } from './card/validationWaits';
+import { ValidationWaitsContext } from '../card/validationWaits';
 import { KitchenGridItem } from './KitchenGridItem';
 import { isDrawnOnKitchen } from './kitchenRules';
 import { KitchenTitleBar } from './KitchenTitleBar';

@@ -1,6 +1,6 @@
 import { ApiError } from '../../api/client/errors';
 import { createKitchenHarness } from './testing/kitchenHarness';
-import { NOW, order } from './testing/fixtures';
+import { NOW, order } from '../shared/testing/orderFixtures';
 import { advance, withFakeClock } from '../shared/testing/fakeClock';
 
 withFakeClock();

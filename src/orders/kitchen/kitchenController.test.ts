@@ -5,7 +5,7 @@ import { orderStatusPath } from '../model/workflow';
 import type { Order, PosOrder } from '../model/types';
 import type { PosAnswer } from './filtering/runKitchenFilter';
 import { createKitchenHarness, type HarnessOptions } from './testing/kitchenHarness';
-import { minutesAgo, order } from './testing/fixtures';
+import { minutesAgo, order } from '../shared/testing/orderFixtures';
 import { advance, flush, withFakeClock } from '../shared/testing/fakeClock';
 
 const late = (orderId: number) => order(orderId, { requestedDatetime: minutesAgo(30) });

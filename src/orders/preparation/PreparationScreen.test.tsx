@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Restaurant } from '../../app/store/types';
-import { minutesAgo, NOW, order } from '../kitchen/testing/fixtures';
+import { minutesAgo, NOW, order } from '../shared/testing/orderFixtures';
 import type { DisplayLine, Order } from '../model/types';
 import type { KeyPress } from '../../app/platform/keys.types';
 import { PreparationScreen } from './PreparationScreen';

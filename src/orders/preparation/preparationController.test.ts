@@ -1,4 +1,4 @@
-import { minutesAgo, order } from '../kitchen/testing/fixtures';
+import { minutesAgo, order } from '../shared/testing/orderFixtures';
 import type { DisplayLine, Order } from '../model/types';
 import { cardKey } from './preparationRules';
 import { createPreparationHarness, type PreparationHarnessOptions } from './testing/preparationHarness';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { enterFullScreen } from '../../app/platform/display';
 import { useStoreHandle } from '../../app/store/hooks';
-import { ValidationWaits } from '../kitchen/card/validationWaits';
+import { ValidationWaits } from '../card/validationWaits';
 import { CardCommandRegistry } from './bumpBar/cardCommands';
 import { signInAgain } from './ConnectionNotice';
 import type { ScreenNavigation } from './liveEffects';

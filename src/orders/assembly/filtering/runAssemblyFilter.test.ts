@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { posContent } from '../../kitchen/card/cardContent';
+import { posContent } from '../../card/cardContent';
 import { isHiddenOnAssembly } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
 import { NOW, minutesAgo, posLine, posOrder, readyOrder, tillOnlyOrder } from '../testing/fixtures';

@@ -1,7 +1,7 @@
-import { minutesAgo } from '../../kitchen/testing/fixtures';
+import { minutesAgo } from '../../shared/testing/orderFixtures';
 import type { Order, PosLine, PosOrder } from '../../model/types';
 
-export { NOW, minutesAgo } from '../../kitchen/testing/fixtures';
+export { NOW, minutesAgo } from '../../shared/testing/orderFixtures';
 
 /** A web order whose one shown line the kitchen has made, requested five minutes ago. */
 export function readyOrder(orderId: number, patch: Partial<Order> = {}): Order {

@@ -7,11 +7,11 @@ import { changeLanguage } from '../../../app/i18n/i18n';
 import { StoreContext } from '../../../app/store/hooks';
 import type { DisplayMode, Restaurant } from '../../../app/store/types';
 import { fakeStore } from '../../../test/fakeStore';
-import { ValidationWaits, ValidationWaitsContext } from '../../kitchen/card/validationWaits';
+import { ValidationWaits, ValidationWaitsContext } from '../../card/validationWaits';
 import { styleOf } from '../../lines/testStyle';
 import type { DisplayLine, Order } from '../../model/types';
 import { PreparationCard, type PreparationCardProps } from './PreparationCard';
-import { cardOrder, hotCardLine, type PatchCall } from '../../kitchen/testing/cardFixtures';
+import { cardOrder, hotCardLine, type PatchCall } from '../../card/testing/cardFixtures';
 import { quietConsole } from '../../../test/quietConsole';
 
 jest.mock('../../../api', () => ({ patch: jest.fn() }));

@@ -14,10 +14,10 @@ import {
   linesToValidate,
   pickupClock,
   promoCodeOf,
-} from '../../kitchen/card/cardContent';
-import { FailedChange } from '../../kitchen/card/FailedChange';
-import { useCardValidation } from '../../kitchen/card/useCardValidation';
-import { useHeldOrder } from '../../kitchen/card/useHeldOrder';
+} from '../../card/cardContent';
+import { FailedChange } from '../../card/FailedChange';
+import { useCardValidation } from '../../card/useCardValidation';
+import { useHeldOrder } from '../../card/useHeldOrder';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { cardKey } from '../preparationRules';
 import { FittedText } from '../../../ui/FittedText';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
-import { cardId, paymentKey } from '../../kitchen/card/cardContent';
+import { cardId, paymentKey } from '../../card/cardContent';
 import { FittedText } from '../../../ui/FittedText';
 import { useScale } from '../../../ui/useScale';
 import type { Order } from '../../model/types';

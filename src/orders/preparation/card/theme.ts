@@ -1,6 +1,6 @@
 /** Colours and sizes of the preparation card: the kitchen card's, with its own pink for orders in process. */
 import { colors } from '../../../ui/theme';
-import { cardColors, cardFontSizes, cardSizes } from '../../kitchen/card/theme';
+import { cardColors, cardFontSizes, cardSizes } from '../../card/theme';
 
 export const prepCardColors = {
   ...cardColors,

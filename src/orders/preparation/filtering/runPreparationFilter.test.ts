@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { DisplayMode, ProcessEntry, Restaurant } from '../../../app/store/types';
-import { minutesAgo, NOW, order } from '../../kitchen/testing/fixtures';
+import { minutesAgo, NOW, order } from '../../shared/testing/orderFixtures';
 import type { DisplayLine, Identifier, Order, OrderItem, OrderMenu } from '../../model/types';
 import { hostileRuns, unreadableAnswer } from '../../../test/hostileRecords';
 import { ordersOfAnswer } from '../../model/incoming';

@@ -1,4 +1,4 @@
-import { NOW } from '../../kitchen/testing/fixtures';
+import { NOW } from './orderFixtures';
 
 /** Lets pending promise callbacks run, then moves the fake clock on. */
 export const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);

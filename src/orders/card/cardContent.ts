@@ -3,15 +3,15 @@
  * the payment state, the lines in the order they are drawn, the customer details and
  * whether the card draws at all. No drawing and no effects here.
  */
-import type { TextKey } from '../../../app/i18n/tables';
-import { ownValue } from '../../../app/lookup';
-import { clockOf } from '../../model/dates';
-import { idText } from '../../model/ids';
-import { lineKey } from '../../model/lineKey';
-import { isOn, readDecimal, sameAmount } from '../../model/numbers';
-import { getKorvaneOrderId } from '../../model/orderNumber';
-import { isPosOnly } from '../../model/posMerge';
-import { hasName, nameText, numberText, objectOr } from '../../model/text';
+import type { TextKey } from '../../app/i18n/tables';
+import { ownValue } from '../../app/lookup';
+import { clockOf } from '../model/dates';
+import { idText } from '../model/ids';
+import { lineKey } from '../model/lineKey';
+import { isOn, readDecimal, sameAmount } from '../model/numbers';
+import { getKorvaneOrderId } from '../model/orderNumber';
+import { isPosOnly } from '../model/posMerge';
+import { hasName, nameText, numberText, objectOr } from '../model/text';
 import {
   allLines,
   hasTable,
@@ -24,9 +24,9 @@ import {
   linesOfGroup,
   groupsOf,
   orderInfoOf,
-} from '../../model/predicates';
-import type { DisplayLine, Order, PosLine } from '../../model/types';
-import { KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, ORDER_TYPE } from '../../model/vocabulary';
+} from '../model/predicates';
+import type { DisplayLine, Order, PosLine } from '../model/types';
+import { KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, ORDER_TYPE } from '../model/vocabulary';
 
 export type CardScreen = 'Orders' | 'Assemblage' | 'Preparation';
 

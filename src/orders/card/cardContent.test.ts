@@ -1,4 +1,4 @@
-import type { DisplayLine, Order } from '../../model/types';
+import type { DisplayLine, Order } from '../model/types';
 import { clientDetails, drawnLines, isCardHidden, linesToValidate, posContent, readClientAddress } from './cardContent';
 
 const line = (id: number, extra: Partial<DisplayLine> = {}): DisplayLine => ({

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { text } from '../../../app/i18n/i18n';
-import { useLanguage } from '../../../app/i18n/useLanguage';
-import type { Restaurant } from '../../../app/store/types';
-import { useScale } from '../../../ui/useScale';
-import { DrawnLineView, PosMealView, ProductRow, lineSignature, sameDrawing, type PosMealViewProps } from '../../lines';
-import { isPosOnly } from '../../model/posMerge';
-import type { Order } from '../../model/types';
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
+import type { Restaurant } from '../../app/store/types';
+import { useScale } from '../../ui/useScale';
+import { DrawnLineView, PosMealView, ProductRow, lineSignature, sameDrawing, type PosMealViewProps } from '../lines';
+import { isPosOnly } from '../model/posMerge';
+import type { Order } from '../model/types';
 import { cardId, drawnLines, posContent } from './cardContent';
 import { cardColors, cardFontSizes } from './theme';
 

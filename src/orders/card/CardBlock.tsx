@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FittedText } from '../../../ui/FittedText';
-import { useScale } from '../../../ui/useScale';
+import { FittedText } from '../../ui/FittedText';
+import { useScale } from '../../ui/useScale';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 export interface CardBlockProps {

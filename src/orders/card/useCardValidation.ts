@@ -1,11 +1,11 @@
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
-import { patch } from '../../../api';
-import { describeError, log } from '../../../app/platform/log';
-import type { Restaurant } from '../../../app/store/types';
-import { idText } from '../../model/ids';
-import type { DisplayLine, Identifier, Order } from '../../model/types';
-import { lineTargetStatus } from '../../model/workflow';
+import { patch } from '../../api';
+import { describeError, log } from '../../app/platform/log';
+import type { Restaurant } from '../../app/store/types';
+import { idText } from '../model/ids';
+import type { DisplayLine, Identifier, Order } from '../model/types';
+import { lineTargetStatus } from '../model/workflow';
 import type { CardScreen } from './cardContent';
 import { applyCardValidation, sendLineValidation } from './lineValidation';
 import { CANCEL_WAIT_MS } from './theme';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { StyledButton } from '../../../ui/primitives';
-import { useScale, useTouchSize } from '../../../ui/useScale';
+import { StyledButton } from '../../ui/primitives';
+import { useScale, useTouchSize } from '../../ui/useScale';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 interface ButtonProps {

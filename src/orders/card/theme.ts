@@ -1,9 +1,9 @@
 /** Colours and sizes of the kitchen order card. Sizes are px at the reference width (see lines/theme). */
-import { boxSizes, textSizes } from '../../../ui/scale';
-import { colors } from '../../../ui/theme';
-import { Colors } from '../../model/vocabulary';
+import { boxSizes, textSizes } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+import { Colors } from '../model/vocabulary';
 
-export { scaleSize } from '../../../ui/scale';
+export { scaleSize } from '../../ui/scale';
 
 export const cardColors = {
   idle: colors.cardIdle,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { nameText } from '../../model/text';
-import type { Order } from '../../model/types';
+import { nameText } from '../model/text';
+import type { Order } from '../model/types';
 
 const stampOf = (order: Order): string => nameText(order.updatedAt);
 

@@ -3,9 +3,9 @@
  * screen also holds. The request function and the log are handed in, so this runs the
  * same in a test.
  */
-import type { Failure } from '../../../api/client';
-import type { DisplayLine, Order } from '../../model/types';
-import { applyLineValidation, lineValidationEntries, lineValidationPath } from '../../model/workflow';
+import type { Failure } from '../../api/client';
+import type { DisplayLine, Order } from '../model/types';
+import { applyLineValidation, lineValidationEntries, lineValidationPath } from '../model/workflow';
 import type { CardScreen } from './cardContent';
 
 export interface ValidationEffects {

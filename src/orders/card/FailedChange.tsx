@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { text } from '../../../app/i18n/i18n';
-import { useLanguage } from '../../../app/i18n/useLanguage';
-import { StyledButton } from '../../../ui/primitives';
-import { useScale } from '../../lines';
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
+import { StyledButton } from '../../ui/primitives';
+import { useScale } from '../lines';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 export interface FailedChangeProps {

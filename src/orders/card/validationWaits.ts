@@ -6,9 +6,9 @@
  */
 import { createContext } from 'react';
 
-import type { DisplayLine, Identifier } from '../../model/types';
-import { describeError, log } from '../../../app/platform/log';
-import { idText } from '../../model/ids';
+import type { DisplayLine, Identifier } from '../model/types';
+import { describeError, log } from '../../app/platform/log';
+import { idText } from '../model/ids';
 
 /**
  * `waiting`: the 2 seconds run; `sent`: the request is out; `failed`: it failed: the card

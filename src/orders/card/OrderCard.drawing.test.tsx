@@ -5,17 +5,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { patch } from '../../../api';
-import { StoreContext } from '../../../app/store/hooks';
-import { fakeStore } from '../../../test/fakeStore';
-import { lineTitle } from '../../lines/lineRules';
-import type { DisplayLine, Order } from '../../model/types';
+import { patch } from '../../api';
+import { StoreContext } from '../../app/store/hooks';
+import { fakeStore } from '../../test/fakeStore';
+import { lineTitle } from '../lines/lineRules';
+import type { DisplayLine, Order } from '../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
-import { hotCardLine } from '../testing/cardFixtures';
+import { hotCardLine } from './testing/cardFixtures';
 
-jest.mock('../../../api', () => ({ patch: jest.fn() }));
-jest.mock('../../lines/lineRules', () => {
-  const actual = jest.requireActual('../../lines/lineRules');
+jest.mock('../../api', () => ({ patch: jest.fn() }));
+jest.mock('../lines/lineRules', () => {
+  const actual = jest.requireActual('../lines/lineRules');
   return { ...actual, lineTitle: jest.fn(actual.lineTitle) };
 });
 

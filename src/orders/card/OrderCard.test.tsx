@@ -1,25 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { patch } from '../../../api';
-import { changeLanguage } from '../../../app/i18n/i18n';
-import { showAlert } from '../../../app/platform/alert';
-import { log } from '../../../app/platform/log';
-import { StoreContext } from '../../../app/store/hooks';
-import type { DisplayMode, PrinterDevice, Restaurant } from '../../../app/store/types';
-import { printKitchenTicket } from '../../../printing';
-import { fakeStore } from '../../../test/fakeStore';
-import { styleOf } from '../../lines/testStyle';
-import type { DisplayLine, Order } from '../../model/types';
+import { patch } from '../../api';
+import { changeLanguage } from '../../app/i18n/i18n';
+import { showAlert } from '../../app/platform/alert';
+import { log } from '../../app/platform/log';
+import { StoreContext } from '../../app/store/hooks';
+import type { DisplayMode, PrinterDevice, Restaurant } from '../../app/store/types';
+import { printKitchenTicket } from '../../printing';
+import { fakeStore } from '../../test/fakeStore';
+import { styleOf } from '../lines/testStyle';
+import type { DisplayLine, Order } from '../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
-import { CardCommandRegistry, CardCommandsContext } from '../../shared/bumpBar/cardCommands';
-import { cardLine, cardOrder, type PatchCall } from '../testing/cardFixtures';
-import { quietConsole } from '../../../test/quietConsole';
+import { CardCommandRegistry, CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { cardLine, cardOrder, type PatchCall } from './testing/cardFixtures';
+import { quietConsole } from '../../test/quietConsole';
 
-jest.mock('../../../api', () => ({ patch: jest.fn() }));
-jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
-jest.mock('../../../app/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api', () => ({ patch: jest.fn() }));
+jest.mock('../../printing', () => ({ printKitchenTicket: jest.fn() }));
+jest.mock('../../app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const patchMock = patch as jest.Mock;
 const printMock = printKitchenTicket as jest.Mock;

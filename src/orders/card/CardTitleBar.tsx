@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
-import { FittedText } from '../../../ui/FittedText';
-import { PrintIcon } from '../../../ui/icons';
-import { useScale, useTouchSize } from '../../../ui/useScale';
-import { LabelledText } from '../../lines';
+import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
+import { FittedText } from '../../ui/FittedText';
+import { PrintIcon } from '../../ui/icons';
+import { useScale, useTouchSize } from '../../ui/useScale';
+import { LabelledText } from '../lines';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 export interface CardTitleBarProps {

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { patch } from '../../../api';
-import { changeLanguage } from '../../../app/i18n/i18n';
-import { StoreContext } from '../../../app/store/hooks';
-import type { Restaurant } from '../../../app/store/types';
-import { fakeStore } from '../../../test/fakeStore';
-import { FORBIDDEN, hostileOrder, hostileRuns, maybe, textsOf } from '../../../test/hostileRecords';
-import type { Order } from '../../model/types';
+import { patch } from '../../api';
+import { changeLanguage } from '../../app/i18n/i18n';
+import { StoreContext } from '../../app/store/hooks';
+import type { Restaurant } from '../../app/store/types';
+import { fakeStore } from '../../test/fakeStore';
+import { FORBIDDEN, hostileOrder, hostileRuns, maybe, textsOf } from '../../test/hostileRecords';
+import type { Order } from '../model/types';
 import { OrderCard } from './OrderCard';
-import type { PatchCall } from '../testing/cardFixtures';
-import { quietConsole } from '../../../test/quietConsole';
+import type { PatchCall } from './testing/cardFixtures';
+import { quietConsole } from '../../test/quietConsole';
 
-jest.mock('../../../api', () => ({ patch: jest.fn() }));
-jest.mock('../../../printing', () => ({ printKitchenTicket: jest.fn() }));
-jest.mock('../../../app/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../api', () => ({ patch: jest.fn() }));
+jest.mock('../../printing', () => ({ printKitchenTicket: jest.fn() }));
+jest.mock('../../app/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const patchMock = patch as jest.Mock;
 const lastPatch = (): PatchCall => patchMock.mock.calls[patchMock.mock.calls.length - 1] as PatchCall;
