@@ -208,7 +208,7 @@ async function benchGrid(kept: Record<number, Order[]>) {
   const { drawnLines } = await import('../src/orders/card/cardContent');
   const { isHiddenOnKitchen } = await import('../src/orders/model/predicates');
   const { idText } = await import('../src/orders/model/ids');
-  const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenHarness');
+  const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenDisplayHarness');
 
   const store = fakeStore({ authStore: { restaurant: RESTAURANT, isLoggedIn: true }, appStore: { displayMode: 'Orders' } });
   const { controller } = createKitchenHarness({ restaurant: RESTAURANT });
@@ -282,7 +282,7 @@ async function benchGrid(kept: Record<number, Order[]>) {
 }
 
 async function benchSoak() {
-  const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenHarness');
+  const { createKitchenHarness } = await import('../src/orders/kitchen/testing/kitchenDisplayHarness');
   const { KITCHEN_POLL_MS } = await import('../src/orders/kitchen/kitchenRules');
   const POLLS = 2_160;
   const WINDOW = 100;

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setTextSize } from '../app/store/actions';
 import { StoreContext } from '../app/store/hooks';
 import type { TextSize } from '../app/store/types';
-import { KitchenTitleBar } from '../orders/kitchen/KitchenTitleBar';
+import { CountTitleBar } from '../orders/shared/CountTitleBar';
 import { ProductRow } from '../orders/lines';
 import { styleOf } from '../orders/lines/testStyle';
 import { fakeStore } from '../test/fakeStore';
@@ -38,7 +38,7 @@ function sizesAt(textSize: TextSize | null) {
   const ui = (
     <>
       <ProductRow title="Burger" quantity={2} status="toPrepare" show testID="row" />
-      <KitchenTitleBar restaurant={null} count={3} />
+      <CountTitleBar restaurant={null} count={3} titlePrefix="PREPARATION : " testIDPrefix="kitchen" />
     </>
   );
   const view = render(textSize ? <StoreContext.Provider value={fakeStore({ deviceStore: { textSize } })}>{ui}</StoreContext.Provider> : ui);

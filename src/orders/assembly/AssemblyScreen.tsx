@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStoreSelector } from '../../app/store/hooks';
 import { useTextSizeColumns } from '../../ui/textSize';
-import { KitchenTitleBar } from '../kitchen/KitchenTitleBar';
-import { kitchenColors } from '../kitchen/kitchenTheme';
 import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ValidationWaitsContext } from '../card/validationWaits';
 import { ColumnList } from '../shared/ColumnList';
+import { CountTitleBar } from '../shared/CountTitleBar';
 import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import type { ScreenNavigation } from '../shared/liveEffects';
@@ -20,7 +19,7 @@ import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { createAssemblyController, type AssemblyController } from './assemblyController';
 import { AssemblyGridItem } from './AssemblyGridItem';
-import { ASSEMBLY_COLUMNS, assemblyTexts } from './assemblyTheme';
+import { ASSEMBLY_COLUMNS, assemblyColors, assemblyTexts } from './assemblyTheme';
 import type { AssemblyFilterResult } from './filtering/runAssemblyFilter';
 
 /** The assembly display (route "Assemblage"): the orders ready for the pass, six columns of cards. */
@@ -65,7 +64,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
 
   return (
     <View style={styles.screen}>
-      <KitchenTitleBar
+      <CountTitleBar
         restaurant={restaurant}
         count={ordersFiltered.length}
         connection={snapshot.connection}
@@ -105,6 +104,6 @@ function isDrawnOnAssembly(order: Order): boolean {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kitchenColors.grid },
-  grid: { flex: 1, backgroundColor: kitchenColors.grid },
+  screen: { flex: 1, backgroundColor: assemblyColors.grid },
+  grid: { flex: 1, backgroundColor: assemblyColors.grid },
 });

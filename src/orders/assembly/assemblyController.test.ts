@@ -1,12 +1,11 @@
-import type { PosAnswer } from '../kitchen/filtering/runKitchenFilter';
-import { createKitchenHarness, type HarnessOptions } from '../kitchen/testing/kitchenHarness';
-import type { Order } from '../model/types';
+import type { Order, PosAnswer } from '../model/types';
 import { assemblyRules } from './assemblyRules';
 import { posLine, posOrder, readyOrder, tillOnlyOrder } from './testing/fixtures';
+import { createDisplayHarness, type HarnessOptions } from '../shared/testing/displayHarness';
 import { advance, flush, withFakeClock } from '../shared/testing/fakeClock';
 
 function started(options: HarnessOptions = {}) {
-  const h = createKitchenHarness({ displayMode: 'Assemblage', rules: assemblyRules, ...options });
+  const h = createDisplayHarness({ displayMode: 'Assemblage', rules: assemblyRules, ...options });
   h.controller.start();
   return h;
 }

@@ -9,6 +9,7 @@ import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
+import { CountTitleBar } from '../shared/CountTitleBar';
 import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
@@ -20,8 +21,7 @@ import { createKitchenController, type KitchenController, type ScreenNavigation 
 import { ValidationWaitsContext } from '../card/validationWaits';
 import { KitchenGridItem } from './KitchenGridItem';
 import { isDrawnOnKitchen } from './kitchenRules';
-import { KitchenTitleBar } from './KitchenTitleBar';
-import { KITCHEN_COLUMNS, kitchenColors } from './kitchenTheme';
+import { KITCHEN_COLUMNS, kitchenColors, kitchenTexts } from './kitchenTheme';
 
 /** The kitchen display (route "Orders"): the orders to prepare, six columns of cards. */
 export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
@@ -52,12 +52,14 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
 
   return (
     <View style={styles.screen}>
-      <KitchenTitleBar
+      <CountTitleBar
         restaurant={restaurant}
         count={ordersFiltered.length}
         connection={snapshot.connection}
         onSignIn={onSignIn}
         onPressTitle={allDay.show}
+        titlePrefix={kitchenTexts.titlePrefix}
+        testIDPrefix="kitchen"
       />
       <View style={styles.grid}>
         <GridBoundary where="KitchenScreen: the grid" resetKey={snapshot.result}>

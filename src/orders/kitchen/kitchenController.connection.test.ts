@@ -1,5 +1,5 @@
 import { ApiError } from '../../api/client/errors';
-import { createKitchenHarness } from './testing/kitchenHarness';
+import { createKitchenHarness } from './testing/kitchenDisplayHarness';
 import { NOW, order } from '../shared/testing/orderFixtures';
 import { advance, withFakeClock } from '../shared/testing/fakeClock';
 

@@ -4,7 +4,7 @@ import { formatDateTime } from '../model/dates';
 import { orderStatusPath } from '../model/workflow';
 import type { Order, PosOrder } from '../model/types';
 import type { PosAnswer } from './filtering/runKitchenFilter';
-import { createKitchenHarness, type HarnessOptions } from './testing/kitchenHarness';
+import { createKitchenHarness, type HarnessOptions } from './testing/kitchenDisplayHarness';
 import { minutesAgo, order } from '../shared/testing/orderFixtures';
 import { advance, flush, withFakeClock } from '../shared/testing/fakeClock';
 

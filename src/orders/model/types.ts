@@ -168,6 +168,9 @@ export interface PosOrder {
   [member: string]: unknown;
 }
 
+/** What a till fetch gives: the record, `{}` without till tokens, null after a failure. */
+export type PosAnswer = PosOrder | Record<string, never> | null;
+
 export interface Order {
   orderId: Identifier;
   displayId?: NumberLike | null;

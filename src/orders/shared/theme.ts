@@ -1,4 +1,6 @@
 /** Looks shared by the display screens' grids. */
+import { textSizes } from '../../ui/scale';
+
 export const gridSizes = {
   /** Space around each column and between the cards of a column. */
   gutter: 6,
@@ -36,4 +38,11 @@ export const connectionNotice = {
   fontSize: 16,
   /** Touch target of the button, px. */
   buttonHeight: 48,
+} as const;
+
+/** The title bar of a display that counts its orders: "<prefix><count> Commande(s)". */
+export const countTitleBar = {
+  countSuffix: ' Commande(s)',
+  /** The title and the clock, at the reference width. */
+  titleFont: textSizes.screenTitle,
 } as const;

@@ -24,7 +24,7 @@ import { isHeldFromAutomaticChanges } from '../../model/incoming';
 import { applyPosOutcome, isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
 import { isUnreadableOrder } from '../../model/readable';
 import { exceedsAlertLimit, lineCount, markNearlyLate, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
-import type { Order, PosOrder } from '../../model/types';
+import type { Order, PosAnswer } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
 import { getNextStep } from '../../model/workflow';
 import type { LastOrder, RunResult } from '../../shared/displayController';
@@ -42,7 +42,7 @@ export interface KitchenFilterInput {
   warnBeforeLate?: number;
 }
 
-export type PosAnswer = PosOrder | Record<string, never> | null;
+export type { PosAnswer };
 
 export interface KitchenFilterEffects {
   /** The point-of-sale record of a till-only order: `{}` without till tokens, null after a failure. */

@@ -1,14 +1,25 @@
 /**
- * A display controller (the kitchen's unless told otherwise) on fakes: a scripted
- * back-office, recorded sounds, speech and status changes, and the platform's timers
- * (Jest's fake ones in tests, Node's in the benchmark). Not part of the app.
+ * A display controller on fakes: a scripted back-office, recorded sounds, speech and
+ * status changes, and the platform's timers (Jest's fake ones in tests, Node's in the
+ * benchmark). Not part of the app.
  */
 import type { DisplayMode, Restaurant, RootState } from '../../../app/store/types';
-import type { Order } from '../../model/types';
-import { createDisplayController, type DisplayEffects, type DisplayRules, type RunResult } from '../../shared/displayController';
-import { systemTimers, type Timers } from '../../shared/timers';
-import type { PosAnswer } from '../filtering/runKitchenFilter';
-import { kitchenRules, type KitchenRuleDeps } from '../kitchenRules';
+import type { Order, PosAnswer } from '../../model/types';
+import {
+  createDisplayController,
+  type DisplayEffects,
+  type DisplayLog,
+  type DisplayRules,
+  type RunResult,
+} from '../displayController';
+import { systemTimers, type Timers } from '../timers';
+
+/** What a display's rules are built from. */
+export interface HarnessRuleDeps {
+  getState(): RootState;
+  fetchPos(order: Order, restaurant: Restaurant | null): Promise<PosAnswer>;
+  log: DisplayLog;
+}
 
 export interface HarnessOptions {
   restaurant?: Restaurant;
@@ -23,13 +34,13 @@ export interface HarnessOptions {
   timers?: Timers;
   now?: () => Date;
   isFocused?: () => boolean;
-  /** Another display's rules over the same fakes (default: the kitchen's). */
-  rules?: (deps: KitchenRuleDeps) => DisplayRules<RunResult>;
+  /** The display's rules over the fakes. */
+  rules?: (deps: HarnessRuleDeps) => DisplayRules<RunResult>;
 }
 
 type Fn<A extends unknown[] = unknown[], R = unknown> = ((...args: A) => R) & { calls: A[]; count: number };
 
-export function createKitchenHarness(options: HarnessOptions = {}) {
+export function createDisplayHarness(options: HarnessOptions & Required<Pick<HarnessOptions, 'rules'>>) {
   const keep = options.keepCalls ?? true;
   /** A recording function that works both under Jest and in plain Node. */
   function recorder<A extends unknown[], R>(impl: (...args: A) => R): Fn<A, R> {
@@ -95,7 +106,7 @@ export function createKitchenHarness(options: HarnessOptions = {}) {
     },
   };
 
-  const rules = (options.rules ?? kitchenRules)({
+  const rules = options.rules({
     getState: () => state,
     fetchPos: options.fetchPos ?? (async () => null),
     log: effects.log,

@@ -2,13 +2,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Restaurant } from '../../app/store/types';
 import { formatClock } from '../model/dates';
-import type { ConnectionState } from '../shared/displayController';
-import { DisplayTitleBar } from '../shared/DisplayTitleBar';
-import { kitchenSizes, kitchenTexts } from './kitchenTheme';
+import type { ConnectionState } from './displayController';
+import { DisplayTitleBar } from './DisplayTitleBar';
+import { countTitleBar } from './theme';
 
-export { titleBarColor } from '../shared/DisplayTitleBar';
+export { titleBarColor } from './DisplayTitleBar';
 
-export interface KitchenTitleBarProps {
+export interface CountTitleBarProps {
   restaurant: Restaurant | null;
   count: number;
   /** How the screen stands with the back-office; no notice when absent. */
@@ -16,27 +16,27 @@ export interface KitchenTitleBarProps {
   onSignIn?(): void;
   /** Touching the title opens the all-day count. */
   onPressTitle?: () => void;
-  /** The text before the count; the kitchen's "PREPARATION : " when absent. */
-  titlePrefix?: string;
+  /** The text before the count, the display's name. */
+  titlePrefix: string;
   /** Prefix of the bar's test ids: `<prefix>-title`, `<prefix>-title-text`, `<prefix>-clock`, ... */
-  testIDPrefix?: string;
+  testIDPrefix: string;
 }
 
 /** A display's title bar: logo, "<prefix><count> Commande(s)", the connection notice, the clock and the settings icon. */
-export function KitchenTitleBar({
+export function CountTitleBar({
   restaurant,
   count,
   connection,
   onSignIn,
   onPressTitle,
-  titlePrefix = kitchenTexts.titlePrefix,
-  testIDPrefix = 'kitchen',
-}: KitchenTitleBarProps) {
+  titlePrefix,
+  testIDPrefix,
+}: CountTitleBarProps) {
   return (
     <DisplayTitleBar
       restaurant={restaurant}
       testID={`${testIDPrefix}-title`}
-      titleFont={kitchenSizes.titleFont}
+      titleFont={countTitleBar.titleFont}
       connection={connection}
       onSignIn={onSignIn}
       onPressTitle={onPressTitle}
@@ -48,7 +48,7 @@ export function KitchenTitleBar({
     >
       {(titleStyle) => (
         <Text style={titleStyle} testID={`${testIDPrefix}-title-text`}>
-          {titlePrefix + count + kitchenTexts.titleSuffix}
+          {titlePrefix + count + countTitleBar.countSuffix}
         </Text>
       )}
     </DisplayTitleBar>
