@@ -76,6 +76,29 @@ describe('a display that no answer can break', () => {
     await context.close();
   });
 
+  it('a title and a comment of 5,000 words: the card stays short and the order under it is drawn', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const huge = Array.from({ length: 5000 }, () => 'frites').join(' ');
+    const { order } = demo.store.addOrder({ fresh: true, lines: [line({ product: "Soupe à l'oignon", comment: huge })], fields: { comment: huge } });
+    Object.assign(demo.store.find(order.orderId)!.orderItems[0].product, { name: huge, translations: {} });
+    // Six columns: the seventh order goes under the first.
+    const others = Array.from({ length: 6 }, () => demo.store.addOrder({ fresh: true }).order);
+    await page.clock.fastForward(20_000);
+    const card = page.getByTestId(`order-card-${order.orderId}`);
+    await card.waitFor();
+    const below = page.getByTestId(`order-card-${others[5].orderId}`);
+    await below.waitFor();
+    const [cardBox, belowBox] = [await card.boundingBox(), await below.boundingBox()];
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'hostile-long-texts.png') });
+    assert.ok(cardBox && cardBox.height < 700, `card ${cardBox?.height} px tall`);
+    // Drawn in its place, right under the long card of its column.
+    assert.ok(belowBox && Math.abs(belowBox.x - cardBox.x) < 2 && belowBox.y - (cardBox.y + cardBox.height) < 40);
+    assert.match((await card.textContent()) ?? '', /…/);
+    await context.close();
+  });
+
   it('the back-office down at start keeps the session, and the display comes once it answers', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);

@@ -86,6 +86,44 @@ describe('values of the wrong type on a card', () => {
   });
 });
 
+describe('texts of any length', () => {
+  const words = (count: number, word = 'frites') => Array.from({ length: count }, () => word).join(' ');
+
+  it('draws every outside text bounded, with an ellipsis, and a line title on three lines at most', () => {
+    const huge = words(5000);
+    drawCard({
+      orderId: 101,
+      displayId: 7,
+      kitchenStatus: 'toPrepare',
+      appType: 'web',
+      tableName: huge,
+      comment: huge,
+      promoCode: 'X'.repeat(5000),
+      client: { firstName: huge, lastName: 'D', phone: '06', address: huge },
+      sortedItems: [
+        [
+          'Plats',
+          [
+            {
+              orderItemId: 1,
+              status: 'toPrepare',
+              show: true,
+              product: { name: huge },
+              comment: huge,
+              options: [{ name: huge }],
+              orderMenuItems: [{ orderMenuItemId: 2, product: { name: huge } }],
+            },
+          ],
+        ],
+      ],
+    });
+    const texts = textsOf(screen.toJSON());
+    expect(Math.max(...texts.map((t) => t.length))).toBeLessThanOrEqual(260);
+    expect(texts.filter((t) => t.includes('…')).length).toBeGreaterThanOrEqual(8);
+    expect(screen.getByTestId('row-o1-title')).toHaveProp('numberOfLines', 3);
+  });
+});
+
 describe('failed changes', () => {
   const order = (): Order => ({
     orderId: 101,

@@ -27,6 +27,7 @@ import {
 } from '../model/predicates';
 import type { DisplayLine, Order, PosLine } from '../model/types';
 import { KITCHEN_STATUS, LINE_STATUS, ORDER_SOURCE, ORDER_TYPE } from '../model/vocabulary';
+import { boundComment, boundName } from '../lines/textBounds';
 
 export type CardScreen = 'Orders' | 'Assemblage' | 'Preparation';
 
@@ -35,10 +36,10 @@ const textOf = nameText;
 
 /** "Table 4 - N° 007 - Bip.12": `bipeur` is the localised " - Bip." put before the pager number. */
 export function orderTitle(order: Order, bipeur: string): string {
-  const table = hasTable(order) ? `Table ${textOf(order.tableName)} - ` : '';
-  const pagerNumber = numberText(order.numBiper);
+  const table = hasTable(order) ? `Table ${boundName(textOf(order.tableName))} - ` : '';
+  const pagerNumber = boundName(numberText(order.numBiper));
   const pager = pagerNumber !== '' ? `${bipeur}${pagerNumber}` : '';
-  return `${table}N° ${getKorvaneOrderId(order)}${pager}`;
+  return `${table}N° ${boundName(getKorvaneOrderId(order))}${pager}`;
 }
 
 const TYPE_LABEL_KEYS: Partial<Record<string, TextKey>> = {
@@ -74,9 +75,10 @@ export function pickupClock(order: Order): string | null {
   return clock === '' ? null : clock;
 }
 
-export const promoCodeOf = (order: Order): string | null => (present(order.promoCode) ? textOf(order.promoCode) : null);
+export const promoCodeOf = (order: Order): string | null =>
+  present(order.promoCode) ? boundName(textOf(order.promoCode)) : null;
 
-export const commentOf = (order: Order): string | null => (present(order.comment) ? textOf(order.comment) : null);
+export const commentOf = (order: Order): string | null => (present(order.comment) ? boundComment(textOf(order.comment)) : null);
 
 export interface LineFilter {
   displayMode: unknown;
@@ -186,15 +188,18 @@ export function clientDetails(order: Order): ClientDetails | null {
   const hasInfo = Object.keys(info).length > 0;
   if (!client && (!hasInfo || isFromTablet(order))) return null;
 
-  const nameLine = client
-    ? `${textOf(client.firstName)} ${initial(client.lastName)}. - ${textOf(client.phone)}`
-    : `${textOf(info.firstName)} ${initial(info.lastName)}. - ${textOf(info.telephone)}`;
+  const nameLine = boundName(
+    client
+      ? `${textOf(client.firstName)} ${initial(client.lastName)}. - ${textOf(client.phone)}`
+      : `${textOf(info.firstName)} ${initial(info.lastName)}. - ${textOf(info.telephone)}`,
+  );
   if (client && present(client.address)) {
     const address = readClientAddress(client.address);
-    return { nameLine, addressLine: address.line, unreadableAddress: address.unreadable };
+    const line = address.line === null ? null : boundName(address.line);
+    return { nameLine, addressLine: line, unreadableAddress: address.unreadable };
   }
   const infoAddress = hasInfo ? objectOr<{ address?: unknown }>(info.address)?.address : null;
-  return { nameLine, addressLine: present(infoAddress) ? textOf(infoAddress) : null, unreadableAddress: false };
+  return { nameLine, addressLine: present(infoAddress) ? boundName(textOf(infoAddress)) : null, unreadableAddress: false };
 }
 
 /** The order's identifier as used in test identifiers and log lines. */

@@ -16,6 +16,7 @@ import {
   toneColor,
   type Tone,
 } from './lineRules';
+import { boundComment, boundName } from './textBounds';
 import { fontSizes, lineSizes } from './theme';
 
 export interface LineDetailsProps {
@@ -49,14 +50,14 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
   const options = (Array.isArray(item.options) ? item.options : []).filter(
     (option) => typeof option === 'object' && option !== null,
   );
-  const comment = hasText(item.comment) ? `Commentaire: ${item.comment}`.toUpperCase() : null;
+  const comment = hasText(item.comment) ? `Commentaire: ${boundComment(item.comment)}`.toUpperCase() : null;
 
   return (
     <>
       {includedItems(item).map((menuItem, index) => (
         <FittedText
           key={`included-${index}`}
-          text={itemName(menuItem)}
+          text={boundName(itemName(menuItem))}
           fontSize={scale(fontSizes.menuItem)}
           boxStyle={indent}
           style={[
@@ -72,7 +73,7 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
           {supplements.map((menuItem, index) => {
             const temperature = temperatureOf(menuItem);
             const prefix = supplementPrefix(menuItem).toUpperCase();
-            const name = itemName(menuItem).toUpperCase();
+            const name = boundName(itemName(menuItem)).toUpperCase();
             return (
               <FittedText
                 key={`supplement-${index}`}
@@ -85,7 +86,7 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
             );
           })}
           {options.map((option, index) => (
-            <FittedText key={`option-${index}`} text={optionText(option).toUpperCase()} {...lineDetail} />
+            <FittedText key={`option-${index}`} text={boundName(optionText(option)).toUpperCase()} {...lineDetail} />
           ))}
         </View>
       ) : null}

@@ -4,6 +4,7 @@ import { FittedText } from '../../ui/FittedText';
 
 import type { PosLine } from '../model/types';
 import { isStruck, mealExtraTexts, toneColor } from './lineRules';
+import { boundName } from './textBounds';
 import { ProductRow } from './ProductRow';
 import { fontSizes, lineSizes } from './theme';
 import { useScale } from '../../ui/useScale';
@@ -40,7 +41,7 @@ export function PosMealView({ menu, comment, status, appType, tableName, testID 
       {mealExtraTexts(menu).map((line, index) => (
         <FittedText
           key={index}
-          text={line.toUpperCase()}
+          text={boundName(line).toUpperCase()}
           fontSize={scale(fontSizes.menuItem)}
           boxStyle={{ marginLeft: scale(lineSizes.indent) }}
           style={[styles.extra, { color: toneColor(struck ? 'struck' : 'normal') }, struck && styles.struck]}

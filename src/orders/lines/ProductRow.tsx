@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FittedText } from '../../ui/FittedText';
 import { useScale } from '../../ui/useScale';
 import { badgeColor, hasText, isShownFlag, quantityText, readyBoxText, rowTone, toneColor } from './lineRules';
+import { boundComment, boundTitle, TEXT_BOUNDS } from './textBounds';
 import { fontSizes, lineColors, lineSizes } from './theme';
 
 export interface ProductRowProps {
@@ -35,7 +36,7 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
   const shown = isShownFlag(show);
   const tone = rowTone({ status, temperature, show });
   const badgeSize = scale(lineSizes.badge);
-  const upperTitle = title.toUpperCase();
+  const upperTitle = boundTitle(title).toUpperCase();
 
   return (
     <View style={styles.row} testID={testID}>
@@ -52,6 +53,7 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
         <FittedText
           testID={testID ? `${testID}-title` : undefined}
           text={upperTitle}
+          numberOfLines={TEXT_BOUNDS.titleLines}
           fontSize={scale(fontSizes.title)}
           style={[
             styles.title,
@@ -60,7 +62,7 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
             !shown && styles.italic,
           ]}
         />
-        {hasText(comment) ? <FittedText text={comment} fontSize={scale(fontSizes.comment)} style={styles.comment} /> : null}
+        {hasText(comment) ? <FittedText text={boundComment(comment)} fontSize={scale(fontSizes.comment)} style={styles.comment} /> : null}
       </View>
       {!shown ? (
         <View style={styles.readyBox}>

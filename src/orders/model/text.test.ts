@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { hostileRuns, hostileScalar } from '../../test/hostileRecords';
 import { idKey } from './ids';
-import { encodePart, hasName, idNumber, nameText, numberText, objectsOf } from './text';
+import { boundedText, encodePart, hasName, idNumber, nameText, numberText, objectsOf } from './text';
 
 const poison = JSON.parse('{"toString":1}') as unknown;
 
@@ -66,6 +66,31 @@ describe('total text functions', () => {
         expect(Number.isNaN(n) || Number.isSafeInteger(n)).toBe(true);
       }),
       { numRuns: hostileRuns(2000) },
+    );
+  });
+});
+
+describe('boundedText', () => {
+  it.each([
+    ['a text within the limit stays whole', 'Burger frites', 13, 'Burger frites'],
+    ['a longer one ends at the last space before the limit', 'Burger frites salade', 16, 'Burger frites…'],
+    ['one long word is cut at the limit', 'Supercalifragilistic', 10, 'Supercalif…'],
+    ['a space too early is not used', 'A Supercalifragilistic', 10, 'A Supercal…'],
+    ['a character of two units is never halved', 'abcd😀efgh', 5, 'abcd…'],
+  ])('%s', (_label, text, max, bounded) => {
+    expect(boundedText(text, max)).toBe(bounded);
+  });
+
+  it('never gives more than the limit and an ellipsis, and never a lone surrogate it did not get', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'grapheme', maxLength: 80 }), fc.integer({ min: 2, max: 40 }), (text, max) => {
+        const bounded = boundedText(text, max);
+        expect(bounded.length).toBeLessThanOrEqual(max + 1);
+        expect(encodePart(bounded)).not.toBeNull();
+        if (text.length <= max) expect(bounded).toBe(text);
+        else expect(bounded.endsWith('…')).toBe(true);
+      }),
+      { numRuns: hostileRuns(500) },
     );
   });
 });

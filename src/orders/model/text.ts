@@ -84,3 +84,19 @@ export class UnencodableError extends Error {
     this.name = 'UnencodableError';
   }
 }
+
+/**
+ * The text cut to at most `max` characters, at the last space before the limit when
+ * there is one in its second half, with "…" after it; unchanged when short enough. A
+ * single word longer than the limit is cut at the limit (never inside a surrogate pair).
+ */
+export function boundedText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max;
+  // Do not keep half of a character written as two UTF-16 units.
+  if (/[\ud800-\udbff]/.test(text.charAt(end - 1))) end -= 1;
+  const head = text.slice(0, end);
+  const space = head.search(/\s\S*$/);
+  const cut = space >= max / 2 ? head.slice(0, space) : head;
+  return `${cut.trimEnd()}…`;
+}

@@ -12,13 +12,14 @@ import { hasName, nameText, numberText } from '../../model/text';
 import type { DisplayLine, Order } from '../../model/types';
 import { LINE_STATUS, ORDER_TYPE } from '../../model/vocabulary';
 import type { LineValidationEntry } from '../../model/workflow';
+import { boundName } from '../../lines/textBounds';
 import type { Half } from '../preparationRules';
 
 /** "T 4 - 007 - Bip.12": `bipeur` is the localised " - Bip." put before the pager number. */
 export function preparationTitle(order: Order, bipeur: string): string {
-  const table = hasTable(order) && hasName(order.tableName) ? `T ${nameText(order.tableName)} - ` : '';
-  const pager = numberText(order.numBiper);
-  return `${table}${getKorvaneOrderId(order)}${pager !== '' ? bipeur + pager : ''}`;
+  const table = hasTable(order) && hasName(order.tableName) ? `T ${boundName(nameText(order.tableName))} - ` : '';
+  const pager = boundName(numberText(order.numBiper));
+  return `${table}${boundName(getKorvaneOrderId(order))}${pager !== '' ? bipeur + pager : ''}`;
 }
 
 export type TypeIcon =
