@@ -63,7 +63,7 @@ describe('finishing a till-only order', () => {
     expect(h.effects.fetchOrders.count).toBe(2);
     expect(h.shown().map((o) => o.orderId)).toEqual([6]);
     // The pass does not mark orders in process.
-    expect(h.effects.dispatch.count).toBe(0);
+    expect(h.effects.dispatch.calls.filter(([action]) => action.type === 'PROCESS_ORDER')).toEqual([]);
     await advance(10_000);
     expect(h.effects.sendOrderChange.count).toBe(1);
     h.controller.dispose();

@@ -1,5 +1,7 @@
 /** The assembly screen's rules for the shared display core. */
+import { text } from '../../app/i18n/i18n';
 import type { Restaurant, RootState } from '../../app/store/types';
+import { orderTitle } from '../card/cardContent';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';
 import { KITCHEN_STATUS } from '../model/vocabulary';
@@ -49,5 +51,6 @@ export function assemblyRules({ getState, fetchPos, log }: AssemblyRuleDeps): Di
       else order.completionDatetime = earlier.completionDatetime;
     },
     marksInProcessAfterChange: false,
+    history: { display: 'Assemblage', titleOf: (order) => orderTitle(order, text('bipeur')) },
   };
 }

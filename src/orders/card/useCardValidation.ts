@@ -4,8 +4,11 @@ import { patch } from '../../api';
 import { describeError, log } from '../../app/platform/log';
 import type { Restaurant } from '../../app/store/types';
 import { idText } from '../model/ids';
+import { hasShownWaitingLine } from '../model/predicates';
 import type { DisplayLine, Identifier, Order } from '../model/types';
 import { lineTargetStatus } from '../model/workflow';
+import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
+import { recordedLines } from '../shared/history/recording';
 import type { CardScreen } from './cardContent';
 import { applyCardValidation, sendLineValidation } from './lineValidation';
 import { CANCEL_WAIT_MS } from './theme';
@@ -49,6 +52,7 @@ export interface CardValidation {
  */
 export function useCardValidation(inputs: Inputs): CardValidation {
   const shared = useContext(ValidationWaitsContext);
+  const recorder = useContext(FinishRecorderContext);
   const [own] = useState(() => (shared ? null : new ValidationWaits()));
   const waits = shared ?? own!;
   const orderId = inputs.order.orderId;
@@ -70,14 +74,31 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     };
   }, [own]);
 
+  /** The whole-order button finishes the order; a single line does when no shown line waits after it. */
+  const recordFinish = useCallback(
+    (order: Order, undo: ReturnType<typeof recordedLines>, whole: boolean) => {
+      if (!recorder || undo.length === 0) return;
+      try {
+        recorder.linesTaken(order, undo, whole || !hasShownWaitingLine(order));
+      } catch (error) {
+        log.error('the finish of order', idText(order.orderId), 'could not be recorded:', describeError(error));
+      }
+    },
+    [recorder],
+  );
+
   const validateOrderItem = useCallback(
     (lines: readonly DisplayLine[], whole: boolean): Promise<boolean> =>
       new Promise<boolean>((resolve) => {
         const { order, screen, restaurant } = latest.current;
         const target = lineTargetStatus(restaurant, order, screen);
+        const withIds = latest.current.withIds ?? true;
+        // The statuses the lines have now are what a recall sends back.
+        const undo = recorder ? recordedLines(lines, order, target, { withIds }) : [];
         const onSuccess = () => {
           const now = latest.current;
           applyCardValidation(now.order, lines, target, now.screen);
+          recordFinish(now.order, undo, whole);
           if (whole) {
             waits.settle(order.orderId, true);
             now.onWholeValidated?.(now.order);
@@ -92,16 +113,14 @@ export function useCardValidation(inputs: Inputs): CardValidation {
           if (whole) waits.settle(order.orderId, false);
           resolve(false);
         };
-        const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, {
-          withIds: latest.current.withIds ?? true,
-        });
+        const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, { withIds });
         if (!sent) {
           log.warn('validateOrderItem: no line to validate for order', idText(order.orderId));
           if (whole) waits.settle(order.orderId, true);
           resolve(true);
         }
       }),
-    [waits],
+    [waits, recorder, recordFinish],
   );
 
   // This view runs the end of the order's wait, even one started by a view drawn before it.

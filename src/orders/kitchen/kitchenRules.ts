@@ -1,4 +1,5 @@
 /** The kitchen screen's rules for the shared display core. */
+import { text } from '../../app/i18n/i18n';
 import type { Restaurant, RootState } from '../../app/store/types';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import { isHiddenOnKitchen } from '../model/predicates';
@@ -8,6 +9,7 @@ import { getNextStep } from '../model/workflow';
 import type { DisplayLog, DisplayRules } from '../shared/displayController';
 import { TIMING } from '../shared/timing';
 import { createUnreadableNote } from '../shared/unreadableNote';
+import { orderTitle } from '../card/cardContent';
 import { runKitchenFilter, type KitchenFilterResult, type PosAnswer } from './filtering/runKitchenFilter';
 
 export const KITCHEN_POLL_MS = 20_000;
@@ -49,5 +51,6 @@ export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): Disp
     newOrderSoundStopMs: TIMING.newOrderSoundMs,
     alarm: { sound: 'bip', periodMs: TIMING.alarmPeriodMs },
     shownOrders: (ordersFiltered) => ordersFiltered.filter(isDrawnOnKitchen),
+    history: { display: 'Orders', titleOf: (order) => orderTitle(order, text('bipeur')) },
   };
 }

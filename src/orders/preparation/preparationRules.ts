@@ -1,4 +1,5 @@
 /** The preparation screen's rules for the shared display core. */
+import { text } from '../../app/i18n/i18n';
 import type { RootState } from '../../app/store/types';
 import { idText } from '../model/ids';
 import { plainOrderNumber } from '../model/orderNumber';
@@ -8,6 +9,7 @@ import { getNextStep } from '../model/workflow';
 import type { DisplayLog, DisplayRules } from '../shared/displayController';
 import { TIMING } from '../shared/timing';
 import { createUnreadableNote } from '../shared/unreadableNote';
+import { preparationTitle } from './card/preparationContent';
 import { runPreparationFilter, type PreparationFilterResult } from './filtering/runPreparationFilter';
 
 export const PREPARATION_POLL_MS = 20_000;
@@ -50,6 +52,7 @@ export function preparationRules({ getState, log }: PreparationRuleDeps): Displa
             });
           },
           playNewOrderSound: tools.playNewOrderSound,
+          isRecalled: tools.isRecalled,
           now: tools.now,
           stamp: tools.stamp,
           noteUnreadable,
@@ -81,5 +84,6 @@ export function preparationRules({ getState, log }: PreparationRuleDeps): Displa
         dispatch({ type: 'PROCESS_SEEN', values: { orderIds } });
       }
     },
+    history: { display: 'Preparation', titleOf: (order) => preparationTitle(order, text('bipeur')) },
   };
 }

@@ -24,7 +24,7 @@
  */
 import type { SpeechOptions } from '../../app/platform/speech.types';
 import type { Navigation, ScreenName } from '../../app/navigation/routes';
-import type { Action, Identifier } from '../../app/store/types';
+import type { Action, DisplayMode, Identifier } from '../../app/store/types';
 import { describeError } from '../../app/platform/log';
 import { isSessionExpired } from '../../api/client/errors';
 import { idText, sameId } from '../model/ids';
@@ -35,6 +35,10 @@ import { KITCHEN_STATUS } from '../model/vocabulary';
 import { orderStatusChangeBody } from '../model/workflow';
 import { createAnnouncer, LATE_SPEECH, lateAnnouncementText } from './announcement';
 import { createFrameTracker, type Frame } from './frames';
+import { createFinishRecorder, type FinishRecorder } from './history/finishRecorder';
+import { createRecaller, type RecallPhase } from './history/recaller';
+import { recordedOrderChange } from './history/recording';
+import type { HistoryEntry } from './history/types';
 import type { AppSound } from './sounds';
 import { TIMING } from './timing';
 import type { TimerHandle, Timers } from './timers';
@@ -65,6 +69,8 @@ export interface RunTools {
   stamp(): number;
   /** True once the run no longer counts: the screen has gone, or a newer run has set the list. */
   isAborted(): boolean;
+  /** A recalled order that comes back is not new again. */
+  isRecalled(orderId: Identifier): boolean;
 }
 
 export interface RunResult {
@@ -118,6 +124,8 @@ export interface DisplayRules<R extends RunResult> {
    * (`frameStarted`, `frameEnded`).
    */
   shownOrders?(ordersFiltered: readonly Order[]): readonly Order[];
+  /** Where finishes are recorded for recall; absent: nothing is recorded. */
+  history?: { display: DisplayMode; titleOf(order: Order): string };
 }
 
 export interface DisplayLog {
@@ -131,6 +139,10 @@ export interface DisplayEffects {
   fetchOrders(): Promise<unknown>;
   /** PATCH of an order status change with the given body. */
   sendOrderChange(order: Order, body: Record<string, unknown>): Promise<unknown>;
+  /** PATCH of a line validation (a recall sends lines back through it). */
+  sendLineChange?(path: string, body: unknown): Promise<unknown>;
+  /** Whether the order was recalled and not finished again since. */
+  isRecalled?(orderId: Identifier): boolean;
   dispatch(action: Action): void;
   playSound(name: AppSound): void;
   stopSound(name: AppSound): void;
@@ -165,6 +177,8 @@ export interface DisplaySnapshot<R extends RunResult> {
   /** Orders whose whole-order change (after the wait) failed: their card says "Non envoyé". */
   failedChanges: readonly Identifier[];
   connection: ConnectionState;
+  /** History entries being recalled, or whose recall was refused, by entry id. */
+  recalls: Readonly<Record<string, RecallPhase>>;
 }
 
 export interface DisplayController<R extends RunResult> {
@@ -199,6 +213,10 @@ export interface DisplayController<R extends RunResult> {
   frameEnded(order: Order, cardKey?: string): void;
   /** The order's running pulse, when the rules give `shownOrders`; null otherwise. */
   frameOf(orderId: Identifier): Frame | null;
+  /** Records the cards' finishes; null when the rules record none. */
+  readonly recorder: FinishRecorder | null;
+  /** "Rappeler" (and "Renvoyer") of a history entry. */
+  recall(entry: HistoryEntry): void;
 }
 
 const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
@@ -248,10 +266,27 @@ export function createDisplayController<R extends RunResult>(
 
   let failedChanges: Identifier[] = [];
 
-  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting, failedChanges, connection };
+  const recorder = rules.history
+    ? createFinishRecorder({ ...rules.history, dispatch: fx.dispatch, now: () => fx.now().getTime() })
+    : null;
+  const recaller = createRecaller({
+    send(request, entry) {
+      if (request.kind === 'order') return fx.sendOrderChange({ ...request.body, orderId: entry.orderId } as Order, request.body);
+      if (!fx.sendLineChange) return Promise.reject(new Error('no line change on this display'));
+      return fx.sendLineChange(request.path, request.body);
+    },
+    dispatch: fx.dispatch,
+    pollNow: () => getOrders(),
+    log,
+    changed: () => {
+      if (!disposed) changed();
+    },
+  });
+
+  let snapshot: DisplaySnapshot<R> = { result, cancelStatus: waiting, failedChanges, connection, recalls: recaller.phases() };
   const changed = () => {
     if (rules.shownOrders && snapshot.result !== result) frames.update(rules.shownOrders(result.ordersFiltered), fx.now().getTime());
-    snapshot = { result, cancelStatus: waiting, failedChanges, connection };
+    snapshot = { result, cancelStatus: waiting, failedChanges, connection, recalls: recaller.phases() };
     listeners.forEach((listener) => listener());
   };
 
@@ -360,6 +395,7 @@ export function createDisplayController<R extends RunResult>(
         return stamp;
       },
       isAborted: () => disposed || appliedSeq > seq,
+      isRecalled: (orderId) => fx.isRecalled?.(orderId) ?? false,
     };
     let next: R;
     try {
@@ -457,7 +493,10 @@ export function createDisplayController<R extends RunResult>(
 
   /** The whole-order change itself, after the wait; a failure is kept for the card to show. */
   function sendWholeOrderChange(order: Order): void {
+    // Taken before the change: the pass's body changes the record itself.
+    const undo = recorder ? recordedOrderChange(order) : null;
     void setOrderNextStatus(order, rules.nextStep()).then((ok) => {
+      if (ok && undo && !disposed) recorder?.orderChangeTaken(order, undo);
       if (ok || disposed || hasFailedChange(order.orderId)) return;
       failedChanges = [...failedChanges, order.orderId];
       changed();
@@ -580,6 +619,7 @@ export function createDisplayController<R extends RunResult>(
       fx.stopSound(rules.newOrderSound);
     }
     announcer.dispose();
+    recaller.dispose();
     frames.clear();
     unsubscribeBack?.();
     unsubscribeBack = null;
@@ -614,5 +654,7 @@ export function createDisplayController<R extends RunResult>(
     frameStarted,
     frameEnded,
     frameOf: (orderId) => frames.frameOf(orderId),
+    recorder,
+    recall: recaller.recall,
   };
 }

@@ -12,6 +12,7 @@ import type { StoreHandle } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { orderStatusPath } from '../model/workflow';
 import type { DisplayEffects } from './displayController';
+import { isRecalled } from './history/historyReducer';
 import { playSound, stopSound } from './sounds';
 import { systemTimers } from './timers';
 
@@ -28,6 +29,8 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
     },
     sendOrderChange: (order: Order, body) =>
       new Promise((resolve, reject) => patch(orderStatusPath(order), body, resolve, reject)),
+    sendLineChange: (path, body) => new Promise((resolve, reject) => patch(path, body, resolve, reject)),
+    isRecalled: (orderId) => isRecalled(store.getState().appStore.history, orderId),
     dispatch: store.dispatch,
     playSound,
     stopSound,

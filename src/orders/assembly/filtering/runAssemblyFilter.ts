@@ -34,6 +34,8 @@ export interface AssemblyFilterEffects {
   /** The point-of-sale record of a till-only order; null after a failure. Checked before use. */
   fetchPos(order: Order): Promise<unknown>;
   playNewOrderSound(): void;
+  /** Whether the order was recalled from the history: it is then never new. */
+  isRecalled?(orderId: unknown): boolean;
   now(): Date;
   /** `updatedAt` for this run, in Unix seconds; those of `now()` when absent. */
   stamp?(): number;
@@ -82,7 +84,8 @@ export async function runAssemblyFilter(
         if (fx.isAborted?.()) break;
       }
 
-      if (shownBefore(order.orderId) === undefined) {
+      // A recalled order coming back is the same order, not a new one.
+      if (shownBefore(order.orderId) === undefined && !fx.isRecalled?.(order.orderId)) {
         order.isNew = true;
         if (!soundPlayed) {
           fx.playNewOrderSound();

@@ -50,6 +50,8 @@ export interface KitchenFilterEffects {
   /** `setOrderNextStatus(order, status, poll)`; no status: a price update. */
   sendStatusChange(order: Order, status?: string, poll?: boolean): void;
   playNewOrderSound(): void;
+  /** Whether the order was recalled from the history: it is then never new. */
+  isRecalled?(orderId: unknown): boolean;
   now(): Date;
   /** `updatedAt` for this run; Unix seconds of `now()` when absent. */
   stamp?(): number;
@@ -134,6 +136,8 @@ export async function runKitchenFilter(
       const id = numericId(order);
       const before = previous(order.orderId);
       order.isNew = id > highest || (before !== undefined && before.items < lineCount(order));
+      // A recalled order coming back is the same order, not a new one.
+      if (order.isNew && fx.isRecalled?.(order.orderId)) order.isNew = false;
       if (order.isNew && !soundPlayed) {
         fx.playNewOrderSound();
         soundPlayed = true;

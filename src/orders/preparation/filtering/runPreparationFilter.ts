@@ -51,6 +51,8 @@ export interface PreparationFilterEffects {
   /** Sends the order on to `next` at the back-office (the automatic advance). */
   advance(order: Order, next: string): void;
   playNewOrderSound(): void;
+  /** Whether the order was recalled from the history: it is then never new. */
+  isRecalled?(orderId: unknown): boolean;
   now(): Date;
   /** `updatedAt` for this run; Unix seconds of `now()` when absent. */
   stamp?(): number;
@@ -148,7 +150,8 @@ export function runPreparationFilter(
       const id = numericId(order);
       const before = previous(order.orderId);
       const grew = before !== undefined && before.items < lineCount(order);
-      if (!entry && (id > highest || grew)) {
+      // A recalled order coming back is the same order, not a new one.
+      if (!entry && (id > highest || grew) && !fx.isRecalled?.(order.orderId)) {
         order.isNew = true;
         if (!soundPlayed) {
           fx.playNewOrderSound();

@@ -3,6 +3,7 @@
  * status changes, and the platform's timers (Jest's fake ones in tests, Node's in the
  * benchmark). Not part of the app.
  */
+import { appReducer } from '../../../app/store/reducers';
 import type { DisplayMode, Restaurant, RootState } from '../../../app/store/types';
 import type { Order, PosAnswer } from '../../model/types';
 import {
@@ -12,6 +13,7 @@ import {
   type DisplayRules,
   type RunResult,
 } from '../displayController';
+import { isRecalled } from '../history/historyReducer';
 import { systemTimers, type Timers } from '../timers';
 
 /** What a display's rules are built from. */
@@ -34,6 +36,10 @@ export interface HarnessOptions {
   timers?: Timers;
   now?: () => Date;
   isFocused?: () => boolean;
+  /** Line validations (a recall's) answer this way; default: taken at once. */
+  sendLineChange?: (path: string, body: unknown) => Promise<unknown>;
+  /** Actions sent change the held app state (default: they are only recorded). */
+  applyActions?: boolean;
   /** The display's rules over the fakes. */
   rules?: (deps: HarnessRuleDeps) => DisplayRules<RunResult>;
 }
@@ -93,7 +99,10 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
     sendOrderChange: recorder(
       (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? takeChange)(order, body),
     ),
-    dispatch: recorder((_action: Parameters<DisplayEffects['dispatch']>[0]) => undefined),
+    sendLineChange: recorder((path: string, body: unknown) => (options.sendLineChange ?? (async () => ({})))(path, body)),
+    dispatch: recorder((action: Parameters<DisplayEffects['dispatch']>[0]) => {
+      if (options.applyActions) state.appStore = appReducer(state.appStore, action, () => (options.now ?? (() => new Date()))().getTime());
+    }),
     playSound: recorder((name: string) => void (sounds[name] = (sounds[name] ?? 0) + 1)),
     stopSound: recorder((_name: string) => undefined),
     speak: recorder((_text: string, _options: unknown) => undefined),
@@ -119,6 +128,7 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
       return effects.unsubscribeBack;
     },
     isFocused: options.isFocused,
+    isRecalled: (orderId) => isRecalled(state.appStore.history, orderId),
     now: options.now ?? (() => new Date()),
     timers: options.timers ?? systemTimers,
   });

@@ -1,0 +1,96 @@
+/**
+ * Sends finishes back: a history entry's changes go out again with the statuses they
+ * replaced, the last first, one after the other. One recall at a time per order: a
+ * second press while one is out does nothing. A refused recall stays in the history,
+ * marked failed, and "Renvoyer" goes on from the change that was refused. Once every
+ * change is taken the entry leaves the history and the display polls at once.
+ */
+import type { Action } from '../../../app/store/types';
+import { describeError } from '../../../app/platform/log';
+import { idKey } from '../../model/ids';
+import { recallRequest, recallSteps, type RecallRequest } from './recallRequests';
+import type { HistoryEntry } from './types';
+
+export type RecallPhase = 'sending' | 'failed';
+
+export interface RecallDeps {
+  /** Sends one request back, through the same path as the change it undoes. */
+  send(request: RecallRequest, entry: HistoryEntry): Promise<unknown>;
+  dispatch(action: Action): void;
+  /** A poll at once, so that the order shows again. */
+  pollNow(): void;
+  log: { error(...parts: unknown[]): void };
+  /** Told whenever a phase changes. */
+  changed(): void;
+}
+
+export interface Recaller {
+  /** "Rappeler" and "Renvoyer". */
+  recall(entry: HistoryEntry): void;
+  /** The phase of each entry being recalled or refused, by entry id. */
+  phases(): Readonly<Record<string, RecallPhase>>;
+  dispose(): void;
+}
+
+interface Progress {
+  entryId: string;
+  phase: RecallPhase;
+  /** How many of the entry's changes the back-office has taken. */
+  taken: number;
+}
+
+export function createRecaller(deps: RecallDeps): Recaller {
+  const byOrder = new Map<string, Progress>();
+  let phases: Record<string, RecallPhase> = {};
+  let disposed = false;
+
+  function publish(): void {
+    phases = Object.fromEntries([...byOrder.values()].map((p) => [p.entryId, p.phase]));
+    deps.changed();
+  }
+
+  async function run(entry: HistoryEntry, progress: Progress): Promise<void> {
+    const steps = recallSteps(entry);
+    while (progress.taken < steps.length) {
+      const request = recallRequest(steps[progress.taken], entry.orderId);
+      if (request) await deps.send(request, entry);
+      if (disposed) return;
+      progress.taken += 1;
+    }
+  }
+
+  function recall(entry: HistoryEntry): void {
+    if (disposed) return;
+    const key = idKey(entry.orderId);
+    const known = byOrder.get(key);
+    if (known && (known.phase === 'sending' || known.entryId !== entry.id)) return;
+    const progress: Progress = known ?? { entryId: entry.id, phase: 'sending', taken: 0 };
+    progress.phase = 'sending';
+    byOrder.set(key, progress);
+    publish();
+    run(entry, progress).then(
+      () => {
+        if (disposed) return;
+        byOrder.delete(key);
+        deps.dispatch({ type: 'HISTORY_RECALLED', values: { entryId: entry.id, orderId: entry.orderId } });
+        publish();
+        deps.pollNow();
+      },
+      (error: unknown) => {
+        if (disposed) return;
+        deps.log.error('recall of order', key, 'failed:', describeError(error));
+        progress.phase = 'failed';
+        publish();
+      },
+    );
+  }
+
+  return {
+    recall,
+    phases: () => phases,
+    dispose() {
+      disposed = true;
+      byOrder.clear();
+    },
+  };
+}
