@@ -8,6 +8,8 @@ export const FAULT_ENDPOINTS = [
   'order',
   'orderItem',
   'pos',
+  /** The print relay (/print-relay/connect and /print-relay/print). */
+  'relay',
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
 

@@ -228,6 +228,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       }
       const body = await readBody(RELAY_BODY_LIMIT);
       if (!body) return;
+      const outcome = await faults.apply('relay');
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'refuse') {
+        sendJson(res, outcome.status, { error: 'relay error (simulated)' });
+        return;
+      }
       const answer = await relay.handle({ action: relayAction, body: body.value, origin: req.headers.origin, host: req.headers.host });
       sendJson(res, answer.status, answer.body);
       return;

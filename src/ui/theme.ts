@@ -20,6 +20,8 @@ export const colors = {
   inputBorder: '#AAAAAA',
   inputError: 'red',
   loginBackground: '#40403F',
+  /** A failed print: amber, apart from the late red. */
+  printFailed: '#FFB300',
 } as const;
 
 export const headerHeight = 60;

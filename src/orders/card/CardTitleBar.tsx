@@ -21,6 +21,10 @@ export interface CardTitleBarProps {
   updatedAt: unknown;
   /** Keeps one identity across drawings. */
   onPrint(): void;
+  /** The last print of the card left some printer without its ticket. */
+  printFailed?: boolean;
+  /** Its text, in the current language. */
+  printFailedLabel?: string;
 }
 
 const SAME_START_MS = 5_000;
@@ -47,7 +51,9 @@ export function sameTitleBar(before: CardTitleBarProps, after: CardTitleBarProps
     before.typeLabel === after.typeLabel &&
     before.paymentLabel === after.paymentLabel &&
     before.isLate === after.isLate &&
-    before.onPrint === after.onPrint
+    before.onPrint === after.onPrint &&
+    before.printFailed === after.printFailed &&
+    before.printFailedLabel === after.printFailedLabel
   );
 }
 
@@ -64,6 +70,8 @@ export const CardTitleBar = memo(function CardTitleBar({
   isLate,
   timer,
   onPrint,
+  printFailed = false,
+  printFailedLabel = '',
 }: CardTitleBarProps) {
   const scale = useScale();
   const touch = useTouchSize();
@@ -91,12 +99,20 @@ export const CardTitleBar = memo(function CardTitleBar({
             fontSize={scale(cardFontSizes.payment)}
             style={styles.payment}
           />
+          {printFailed ? (
+            <FittedText
+              testID={`order-print-failed-${id}`}
+              text={printFailedLabel}
+              fontSize={scale(cardFontSizes.payment)}
+              style={styles.printFailed}
+            />
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Imprimer"
           onPress={onPrint}
-          style={[styles.printButton, { width: printSize, height: printSize }]}
+          style={[styles.printButton, printFailed && styles.printButtonFailed, { width: printSize, height: printSize }]}
           testID={`order-print-${id}`}
         >
           <PrintIcon size={scale(cardSizes.printIcon)} color={cardColors.printIcon} background={cardColors.printButton} />
@@ -121,4 +137,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payment: { color: cardColors.titleText, fontWeight: 'bold' },
+  printFailed: { color: cardColors.printFailedText, fontWeight: 'bold' },
+  printButtonFailed: { backgroundColor: cardColors.printFailed },
 });

@@ -138,8 +138,14 @@ describe('printing', () => {
     const order = makeOrder();
     renderCard(order, {}, { devices });
     fireEvent.press(screen.getByTestId('order-print-101'));
-    expect(printMock).toHaveBeenCalledWith(devices, order);
+    expect(printMock).toHaveBeenCalledWith(devices, order, expect.any(Function));
     expect(alertMock).not.toHaveBeenCalled();
+    // The card says so while some printer is left without its ticket.
+    expect(screen.queryByTestId('order-print-failed-101')).toBeNull();
+    act(() => printMock.mock.calls[0][2](true));
+    expect(screen.getByTestId('order-print-failed-101')).toHaveTextContent('Impression échouée');
+    act(() => printMock.mock.calls[0][2](false));
+    expect(screen.queryByTestId('order-print-failed-101')).toBeNull();
   });
 
   it('without a printer, offers to configure one', () => {

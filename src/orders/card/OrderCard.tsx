@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { text } from '../../app/i18n/i18n';
@@ -91,10 +91,12 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
     if (unreadableAddress) log.warn('Order', id, ': the client address is not valid JSON; it is not shown');
   }, [unreadableAddress, id]);
 
+  const [printFailed, setPrintFailed] = useState(false);
   const print = useLatestCallback(() => {
     if (Array.isArray(devices) && devices.length > 0) {
+      setPrintFailed(false);
       try {
-        printKitchenTicket(devices, order);
+        printKitchenTicket(devices, order, setPrintFailed);
       } catch (error) {
         log.error('ERROR IS ' + describeError(error));
       }
@@ -195,6 +197,8 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         timer={order.timer}
         updatedAt={order.updatedAt}
         onPrint={print}
+        printFailed={printFailed}
+        printFailedLabel={text('impressionechouee')}
       />
       <View style={styles.body}>{renderBody()}</View>
       {showFooter ? <ReadyButton id={id} label={text('marquerprete')} onPress={onReady} disabled={loading || waiting} /> : null}

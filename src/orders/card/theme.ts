@@ -24,6 +24,9 @@ export const cardColors = {
   busy: colors.headerDefault,
   failed: colors.lateRed,
   resendButton: colors.headerDefault,
+  /** The print button and its note once a print failed: seen on the dark bar and on the red late one. */
+  printFailed: colors.printFailed,
+  printFailedText: colors.printFailed,
 } as const;
 
 /** Text sizes at the reference width (from the displays' one scale). */

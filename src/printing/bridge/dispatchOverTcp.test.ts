@@ -61,7 +61,7 @@ describe('printKitchenTicket over real TCP', () => {
     expect(deps.log.error).not.toHaveBeenCalled();
   });
 
-  it('a printer that refuses three times prints nothing, shows no alert, logs three warnings', async () => {
+  it('a printer that refuses three times prints nothing, logs three warnings and ends in the alert naming it', async () => {
     const port = await freePort();
     const deps = setup();
     await printKitchenTicket([netDevice(port)], ORDER, deps);
@@ -69,8 +69,9 @@ describe('printKitchenTicket over real TCP', () => {
     expect(deps.log.warn.mock.calls.map((call) => String(call[1]))).toEqual(
       Array(3).fill(expect.stringContaining('ECONNREFUSED')),
     );
-    expect(deps.alert).not.toHaveBeenCalled();
-    expect(deps.log.error).not.toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect(deps.alert.mock.calls[0][1]).toBe(`Le ticket n'a pas été imprimé sur 127.0.0.1:${port}.`);
+    expect(deps.log.error).toHaveBeenCalledTimes(1);
   });
 
   it('of two printers, the reachable one prints while the other is still retrying', async () => {
@@ -96,7 +97,8 @@ describe('printKitchenTicket over real TCP', () => {
     await done;
     expect(deps.log.warn).toHaveBeenCalledTimes(3);
     expect(reachable.jobs).toHaveLength(1);
-    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    expect(deps.alert.mock.calls[0][1]).toContain(`${unreachablePort}`);
   });
 
   it('two reachable printers connected side by side each get the ticket once', async () => {
@@ -117,6 +119,9 @@ describe('printKitchenTicket over real TCP', () => {
     await printKitchenTicket([netDevice(printer.port)], ORDER, deps);
     expect(printer.jobs).toHaveLength(0);
     expect(deps.log.error).toHaveBeenCalledTimes(1);
-    expect(deps.alert).toHaveBeenCalledWith('Problème', "Erreur lors de l'impression.", [{ text: 'OK' }]);
+    expect(deps.alert).toHaveBeenCalledWith('Problème', `Le ticket n'a pas été imprimé sur 127.0.0.1:${printer.port}.`, [
+      { text: 'Réessayer', onPress: expect.any(Function) },
+      { text: 'OK' },
+    ]);
   });
 });

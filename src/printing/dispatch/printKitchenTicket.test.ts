@@ -69,15 +69,29 @@ describe('printKitchenTicket connection attempts', () => {
     expect(deps.alert).not.toHaveBeenCalled();
   });
 
-  it('prints nothing after three refusals, with three warnings and no alert', async () => {
-    const net = fakeDriver(answers(new Error('a'), new Error('b'), new Error('c'), true));
+  it('after three refusals prints nothing and alerts with the printer name; "Réessayer" tries three times more and prints once', async () => {
+    const net = fakeDriver(answers(new Error('a'), new Error('b'), new Error('c'), new Error('d'), true));
     const { deps } = setup({ net });
-    await printKitchenTicket([device({})], ORDER, deps);
+    const report = jest.fn();
+    await printKitchenTicket([device({})], ORDER, deps, report);
     expect(net.connect).toHaveBeenCalledTimes(3);
     expect(net.printText).not.toHaveBeenCalled();
     expect(deps.log.warn).toHaveBeenCalledTimes(3);
-    expect(deps.log.error).not.toHaveBeenCalled();
-    expect(deps.alert).not.toHaveBeenCalled();
+    expect(report.mock.calls).toEqual([[true]]);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = deps.alert.mock.calls[0];
+    expect([title, message, buttons.map((b: { text: string }) => b.text)]).toEqual([
+      'Problème',
+      "Le ticket n'a pas été imprimé sur Cuisine.",
+      ['Réessayer', 'OK'],
+    ]);
+
+    buttons[0].onPress();
+    await settle();
+    expect(net.connect).toHaveBeenCalledTimes(5);
+    expect(net.printText).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls).toEqual([[true], [false]]);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown[], number]>([
@@ -111,8 +125,8 @@ describe('printKitchenTicket targets', () => {
     const { bridge, deps } = setup();
     await printKitchenTicket([device({ port })], ORDER, deps);
     expect(bridge.net.connect).not.toHaveBeenCalled();
-    expect(deps.log.warn).toHaveBeenCalledTimes(1);
-    expect(deps.alert).not.toHaveBeenCalled();
+    expect(deps.log.error).toHaveBeenCalledTimes(1);
+    expect(deps.alert).toHaveBeenCalledTimes(1);
   });
 
   it('sends USB printers the ticket then the end cut; network and Bluetooth the ticket only', async () => {
@@ -178,7 +192,10 @@ describe('printKitchenTicket side by side', () => {
 describe('printKitchenTicket failures', () => {
   const expectOneAlert = (deps: ReturnType<typeof setup>['deps']) => {
     expect(deps.alert).toHaveBeenCalledTimes(1);
-    expect(deps.alert).toHaveBeenCalledWith('Problème', "Erreur lors de l'impression.", [{ text: 'OK' }]);
+    expect(deps.alert).toHaveBeenCalledWith('Problème', "Le ticket n'a pas été imprimé sur Cuisine.", [
+      { text: 'Réessayer', onPress: expect.any(Function) },
+      { text: 'OK' },
+    ]);
     expect(deps.log.error).toHaveBeenCalledTimes(1);
   };
 
@@ -222,6 +239,30 @@ describe('printKitchenTicket failures', () => {
     ]);
     expect(deps.alert).toHaveBeenCalledTimes(alerts);
     expect(deps.log.error).toHaveBeenCalledTimes(alerts);
+  });
+
+  it('a job written whole whose close went wrong counts as printed: no alert, and nothing is sent again', async () => {
+    const net = fakeDriver();
+    net.printText.mockRejectedValueOnce(Object.assign(new Error('reset after the job'), { sentWhole: true }));
+    const { deps } = setup({ net });
+    const report = jest.fn();
+    await printKitchenTicket([device({})], ORDER, deps, report);
+    expect(net.printText).toHaveBeenCalledTimes(1);
+    expect(deps.alert).not.toHaveBeenCalled();
+    expect(report.mock.calls).toEqual([[false]]);
+  });
+
+  it('tells of a failed job until every printer of it has its ticket', async () => {
+    const bluetooth = fakeDriver();
+    bluetooth.printText.mockRejectedValueOnce(new Error('closed while writing'));
+    const { deps } = setup({ bluetooth });
+    const report = jest.fn();
+    await printKitchenTicket([device({}), device({ typeConn: 'bluetooth', name: 'Bar' })], ORDER, deps, report);
+    expect(report.mock.calls).toEqual([[false], [true]]);
+    expect(deps.alert.mock.calls[0][1]).toBe("Le ticket n'a pas été imprimé sur Bar.");
+    deps.alert.mock.calls[0][2][0].onPress();
+    await settle();
+    expect(report.mock.calls).toEqual([[false], [true], [false]]);
   });
 
   it('starts afresh at the next request', async () => {

@@ -2,7 +2,14 @@
  * Sends one order's kitchen ticket to every configured printer. One task per device,
  * all started at once; each waits only for its own connection, so an unreachable
  * printer never holds up the others. Nothing is kept between requests.
+ *
+ * A task that does not print, whatever stopped it (three refused or unanswered
+ * connections, a failure while writing), ends in an alert naming the printer, with
+ * "Réessayer" to run that printer's task again. A job the transport reports as written
+ * whole (`sentWhole` on the error: only the printer's goodbye went wrong) counts as
+ * printed and is never sent again.
  */
+import { text as localText } from '../../app/i18n/i18n';
 import { describeError } from '../../app/platform/log';
 import type { PrinterDevice } from '../../app/store/types';
 import { readWholeNumber } from '../../orders/model/numbers';
@@ -43,7 +50,10 @@ export interface PrintDeps {
   ticketOptions?: () => KitchenTicketOptions;
 }
 
-export type PrintKitchenTicket = (devices: readonly PrinterDevice[], order: Order) => void;
+/** Told, each time a task of the job ends, whether some printer of the job is left without its ticket. */
+export type PrintReport = (failed: boolean) => void;
+
+export type PrintKitchenTicket = (devices: readonly PrinterDevice[], order: Order, report?: PrintReport) => void;
 
 /** The text sent to each printer: ticket, four blank lines, cut. */
 export function printedText(order: Order, options?: KitchenTicketOptions): string {
@@ -97,14 +107,20 @@ function send(driver: PrinterDriver, text: string): Promise<void> {
   }
 }
 
-async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, deps: PrintDeps): Promise<void> {
+/** The job reached the printer whole; only what came after (its answer, its close) failed. */
+const wasSentWhole = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { sentWhole?: unknown }).sentWhole === true;
+
+type TaskOutcome = 'printed' | 'failed';
+
+async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, deps: PrintDeps): Promise<TaskOutcome> {
   const driver = deps.bridge[kind];
   try {
     await driver.init();
     const target = targetOf(kind, device);
     if (!target) {
-      deps.log.warn('imprimante sans port valide', label(device));
-      return;
+      deps.log.error('imprimante sans port valide', label(device));
+      return 'failed';
     }
     let connected = false;
     for (let attempt = 1; attempt <= CONNECT_ATTEMPTS && !connected; attempt += 1) {
@@ -114,7 +130,10 @@ async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, d
         deps.log.warn(`connexion imprimante ${label(device)}, essai ${attempt}`, describeError(error));
       }
     }
-    if (!connected) return;
+    if (!connected) {
+      deps.log.error(`impression ${label(device)}`, `aucune connexion après ${CONNECT_ATTEMPTS} essais`);
+      return 'failed';
+    }
     if (kind === 'net') deps.log.info('impression cuisine NET', `${target.host}:${target.port}`);
     // On USB the end cut is handed over with the ticket, not after its answer: the
     // bridge's lane for the printer keeps the two in order, and a ticket print that
@@ -122,10 +141,39 @@ async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, d
     const prints = [send(driver, text)];
     if (kind === 'usb') prints.push(send(driver, USB_END_CUT));
     await Promise.all(prints);
+    return 'printed';
   } catch (error) {
+    if (wasSentWhole(error)) {
+      deps.log.warn(`impression ${label(device)} envoyée en entier, fin incertaine`, describeError(error));
+      return 'printed';
+    }
     deps.log.error(`impression ${label(device)}`, describeError(error));
-    deps.alert(PRINT_ERROR_ALERT.title, PRINT_ERROR_ALERT.message, [{ text: PRINT_ERROR_ALERT.button }]);
+    return 'failed';
   }
+}
+
+/** "Le ticket n'a pas été imprimé sur Cuisine.", in the current language. */
+export const printFailedMessage = (device: PrinterDevice): string => `${localText('impressionimpossible')}${label(device)}.`;
+
+/**
+ * One printer's task, with the alert when it fails; "Réessayer" runs it again (with
+ * its own three connection attempts), as often as staff ask.
+ */
+function runTask(
+  device: PrinterDevice,
+  kind: PrinterKind,
+  text: string,
+  deps: PrintDeps,
+  settled: (outcome: TaskOutcome) => void,
+): Promise<void> {
+  return printOn(device, kind, text, deps).then((outcome) => {
+    settled(outcome);
+    if (outcome === 'printed') return;
+    deps.alert(PRINT_ERROR_ALERT.title, printFailedMessage(device), [
+      { text: localText('reessayer'), onPress: () => void runTask(device, kind, text, deps, settled) },
+      { text: PRINT_ERROR_ALERT.button },
+    ]);
+  });
 }
 
 /**
@@ -133,30 +181,41 @@ async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, d
  * synchronously, before any has connected. The returned promise (for tests) settles
  * when all tasks are over and never rejects.
  */
-export function printKitchenTicket(devices: readonly PrinterDevice[], order: Order, deps: PrintDeps): Promise<void> {
+export function printKitchenTicket(
+  devices: readonly PrinterDevice[],
+  order: Order,
+  deps: PrintDeps,
+  report?: PrintReport,
+): Promise<void> {
   const list = Array.isArray(devices) ? devices : [];
-  const tasks: Promise<void>[] = [];
-  let text: string | null = null;
-  for (const device of list) {
+  const printers = list.flatMap((device) => {
     const kind = kindOf(device?.typeConn);
-    if (!kind) continue;
-    if (text === null) {
-      try {
-        text = printedText(order, deps.ticketOptions?.());
-      } catch (error) {
-        deps.log.error('ticket cuisine', describeError(error));
-        deps.alert(PRINT_ERROR_ALERT.title, PRINT_ERROR_ALERT.message, [{ text: PRINT_ERROR_ALERT.button }]);
-        return Promise.resolve();
-      }
-    }
-    tasks.push(printOn(device, kind, text, deps));
+    return kind ? [{ device, kind }] : [];
+  });
+  if (printers.length === 0) return Promise.resolve();
+  let text: string;
+  try {
+    text = printedText(order, deps.ticketOptions?.());
+  } catch (error) {
+    deps.log.error('ticket cuisine', describeError(error));
+    deps.alert(PRINT_ERROR_ALERT.title, PRINT_ERROR_ALERT.message, [{ text: PRINT_ERROR_ALERT.button }]);
+    report?.(true);
+    return Promise.resolve();
   }
+  const failing = new Set<number>();
+  const tasks = printers.map(({ device, kind }, index) =>
+    runTask(device, kind, text, deps, (outcome) => {
+      if (outcome === 'failed') failing.add(index);
+      else failing.delete(index);
+      report?.(failing.size > 0);
+    }),
+  );
   return Promise.all(tasks).then(() => undefined);
 }
 
-/** Binds the dependencies once, giving the `printKitchenTicket(devices, order)` the cards call. */
+/** Binds the dependencies once, giving the `printKitchenTicket(devices, order, report)` the cards call. */
 export function createPrintKitchenTicket(deps: PrintDeps): PrintKitchenTicket {
-  return (devices, order) => {
-    void printKitchenTicket(devices, order, deps);
+  return (devices, order, report) => {
+    void printKitchenTicket(devices, order, deps, report);
   };
 }

@@ -183,9 +183,9 @@ describe('USB printer unplugged or refused', () => {
     expect(t.log.error).toHaveBeenCalledWith(expect.stringContaining('POS58'), expect.stringContaining('débranchée'));
     expect(t.deps.alert).toHaveBeenCalledTimes(1);
 
-    await t.print(device); // still unplugged: the connection attempts fail quietly
+    await t.print(device); // still unplugged: three failed connections, then the alert
     expect(t.log.warn).toHaveBeenCalledTimes(3);
-    expect(t.deps.alert).toHaveBeenCalledTimes(1);
+    expect(t.deps.alert).toHaveBeenCalledTimes(2);
 
     pos58(t).attached = true;
     await t.print(device);
@@ -227,7 +227,7 @@ describe('USB printer unplugged or refused', () => {
       expect(pos58(t).dialogs).toBe(1);
       expect(t.log.warn).toHaveBeenCalledTimes(3);
       expect(t.log.warn.mock.calls.map((call) => String(call[1]))).toEqual(Array(3).fill(expect.stringContaining('refusée')));
-      expect(t.deps.alert).not.toHaveBeenCalled();
+      expect(t.deps.alert).toHaveBeenCalledTimes(1);
 
       pos58(t).answer = 'grant';
       now.mockReturnValue(1_000_000 + USB_REFUSAL_QUIET_MS);
@@ -244,7 +244,7 @@ describe('time limits: a native call that never answers', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('a stuck connection fails each attempt after its limit; nothing prints, no alert', async () => {
+  it('a stuck connection fails each attempt after its limit; nothing prints, and the alert says so', async () => {
     const t = setup();
     await t.search('bluetooth');
     t.bluetooth.module.hang('connect');
@@ -254,7 +254,7 @@ describe('time limits: a native call that never answers', () => {
     expect(t.log.warn.mock.calls.map((call) => String(call[1]))).toEqual(
       Array(3).fill(messages.timeout(`Bluetooth ${MTP.inner_mac_address}`, NATIVE_TIMEOUTS.connectMs)),
     );
-    expect(t.deps.alert).not.toHaveBeenCalled();
+    expect(t.deps.alert).toHaveBeenCalledTimes(1);
   });
 
   it('a stuck write fails the job with the print alert', async () => {

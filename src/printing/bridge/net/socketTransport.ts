@@ -31,8 +31,9 @@ function reasonOf(error: Error & { code?: string }): string {
 /**
  * One connection's life, settled exactly once: connect; then, with bytes, write them,
  * close our side and wait for the printer to close its own. A reset on the way is a
- * failure (the printer did not take the job); a printer that keeps its side open past
- * `lingerMs` is taken to have it.
+ * failure; one after every byte was written is marked `sentWhole`, so that the job is
+ * not sent a second time. A printer that keeps its side open past `lingerMs` is taken
+ * to have it.
  */
 function session(
   open: OpenSocket,
@@ -55,6 +56,8 @@ function session(
       else resolve();
     };
     const fail = (error: Error) => {
+      // Every byte was written and our side closed: the printer has the job, only its goodbye went wrong.
+      if (phase === 'close') Object.assign(error, { sentWhole: true });
       settle(error);
       socket?.destroy();
     };
