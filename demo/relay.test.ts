@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 
 import { tcpConnector, type RelayTarget } from '../serving/relay';
 import { createDemoServer, type DemoServer } from './server';
-import { call, eventually } from './testHttp';
+import { call, eventually } from '../serving/testHttp';
 
 const ESC = 0x1b;
 const GS = 0x1d;

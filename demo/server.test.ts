@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { LOCAL_DATE_TIME } from './orders/dates';
 import { createDemoServer, type DemoServer } from './server';
-import { call, type TestRequest } from './testHttp';
+import { call, type TestRequest } from '../serving/testHttp';
 
 let demo: DemoServer;
 let token: string;

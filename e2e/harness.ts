@@ -4,6 +4,7 @@ import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { createDemoServer, type DemoServerOptions } from '../demo/server';
+import { createProductionServer, type ProductionServerOptions } from '../server/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium';
 
 export type Demo = Awaited<ReturnType<typeof createDemoServer>>;
@@ -24,6 +25,22 @@ export function startDemo(options: Partial<DemoServerOptions> = {}): Promise<Dem
   } as DemoServerOptions);
 }
 
+/**
+ * The production server on a free loopback port (or `port`) with the demo as its back-office, its relay allowed to
+ * reach the demo's virtual printer; its log lines go to `log`.
+ */
+export function startServe(demo: Demo, options: Partial<ProductionServerOptions> = {}, log: string[] = []) {
+  return createProductionServer({
+    api: new URL(`${demo.url}/api`),
+    staticDir: DIST,
+    host: '127.0.0.1',
+    port: 0,
+    relayPorts: demo.printer ? [demo.printer.port] : [],
+    logger: (line) => log.push(line),
+    ...options,
+  });
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -33,17 +50,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh browser context (its own storage) on the app; with `fakeClock`, the page's timers are the test's. */
+/**
+ * A fresh browser context (its own storage) on the app, from the demo or from `url`; with `fakeClock`, the page's
+ * timers are the test's.
+ */
 export async function openApp(
   browser: Browser,
   demo: Demo,
-  { fakeClock = false } = {},
+  { fakeClock = false, url = demo.url } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   if (fakeClock) await page.clock.install();
-  await page.goto(demo.url);
+  await page.goto(url);
   return { context, page };
 }
 

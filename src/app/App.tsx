@@ -5,6 +5,7 @@ import { AlertHost } from '../ui/AlertHost';
 import { TextSizeProvider } from '../ui/TextSizeProvider';
 import { afterNextPaint } from './afterPaint';
 import { installAlertPresenter } from './platform/alertPresenter';
+import { keepAppShellOffline } from './platform/offlineShell';
 import { enterFullScreen, keepScreenOn } from './platform/display';
 import { preloadLaterScreens } from './navigation/deferredScreens';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -34,6 +35,7 @@ export function App({ store }: { store: Store }) {
     return afterNextPaint(() => {
       void loadSounds();
       preloadLaterScreens();
+      keepAppShellOffline();
     });
   }, [restored]);
 

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 /**
- * A tiny HTTP client for the demo's tests, on node:http: the test preset replaces the global fetch with
+ * A tiny HTTP client for the servers' tests, on node:http: the test preset replaces the global fetch with
  * a mock, and these tests need real requests to 127.0.0.1.
  */
 
