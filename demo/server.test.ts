@@ -30,6 +30,7 @@ beforeAll(async () => {
   mkdirSync(join(fixture, 'dist'));
   writeFileSync(join(fixture, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(fixture, 'dist', 'app.js'), 'console.log(1)');
+  writeFileSync(join(fixture, 'dist', 'sw.js'), 'self.x = 1;');
   writeFileSync(join(fixture, 'dist', 'big.js'), 'console.log("kitchen");\n'.repeat(2000));
   writeFileSync(join(fixture, 'dist', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
   writeFileSync(join(fixture, 'secret.txt'), 'SECRET');
@@ -555,7 +556,8 @@ describe('the web app', () => {
     expect(res.text).toBe(text);
   });
 
-  it.each(['/missing.js', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/a/..%5c..%5csecret.txt'])(
+  // The build's service worker is left out: it would keep an older build in the browser after a rebuild.
+  it.each(['/missing.js', '/sw.js', '/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/%2e%2e%2fsecret.txt', '/a/..%5c..%5csecret.txt'])(
     'answers 404 to %s',
     async (path) => {
       const res = await call(demo.url, path);

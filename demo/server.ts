@@ -269,6 +269,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return;
     }
 
+    if (pathname === '/sw.js') {
+      // The demo is rebuilt and reloaded while it runs: no service worker may hold an older build in the browser.
+      sendJson(res, 404, { error: 'no offline copy of the app in the demo' });
+      return;
+    }
     if (pathname === '/__blank') {
       sendHtml(res, 200, BLANK_PAGE);
       return;
