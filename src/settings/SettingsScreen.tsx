@@ -14,6 +14,7 @@ import { printerNames } from '../printing/config/printerRecords';
 import { StyledButton } from '../ui/primitives';
 import { textSizeFactor } from '../ui/textSize';
 import { categoryFilterOn, categoryKey, categoryTitle, isChosen, offeredCategories, toggleCategory } from './categories';
+import { AlertSettings } from './AlertSettings';
 import { ChoiceButton } from './ChoiceButton';
 import { privacyPolicyUrl } from './privacy';
 import { PRIVACY_LINK_TEXT, settingsColors, settingsSizes } from './theme';
@@ -24,7 +25,7 @@ const TEXT_SIZE_KEYS: Record<TextSize, string> = {
   veryLarge: 'textetresgrand',
 };
 
-/** Categories to display, printers, text size of the displays and the privacy policy. No request, no timer. */
+/** Categories to display, printers, text size of the displays, alerts and the privacy policy. No request, no timer. */
 export function SettingsScreen() {
   useLanguage();
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
@@ -91,6 +92,8 @@ export function SettingsScreen() {
           />
         ))}
       </View>
+
+      <AlertSettings sectionTitleStyle={styles.sectionTitle} />
 
       <Pressable
         accessibilityRole="link"

@@ -1,5 +1,5 @@
 /** Colours, sizes and fixed texts of the settings screen. */
-import { colors } from '../ui/theme';
+import { alertColors, colors } from '../ui/theme';
 
 export const settingsColors = {
   page: colors.white,
@@ -10,6 +10,9 @@ export const settingsColors = {
   border: '#1E73BE',
   names: colors.black,
   link: '#1E73BE',
+  /** A word of the alert list: drawn as the cards draw an alert. */
+  alertWord: alertColors.background,
+  alertWordText: alertColors.text,
 } as const;
 
 export const settingsSizes = {
@@ -20,6 +23,7 @@ export const settingsSizes = {
   icon: 26,
   names: 18,
   link: 16,
+  removeIcon: 20,
 } as const;
 
 /** French in both languages. */

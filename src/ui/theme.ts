@@ -25,3 +25,15 @@ export const colors = {
 } as const;
 
 export const headerHeight = 60;
+
+/** Allergy notes: black on yellow, bold, wherever they show. */
+export const alertColors = {
+  background: '#FFE500',
+  text: '#000000',
+} as const;
+
+/** The amber stage before late: dark text on a clear amber, apart from the late red. */
+export const amberColors = {
+  titleBar: '#FFB000',
+  text: '#1A1A1A',
+} as const;
