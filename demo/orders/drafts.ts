@@ -75,7 +75,7 @@ const BASE_SCENARIOS: Record<string, Scenario> = {
     paid: true,
     lines: [
       { menu: 1, choices: [burger(r), 134, 152] },
-      { menu: 1, choices: [111, 133, 153], comment: 'Sauce à part' },
+      { menu: 1, choices: [111, 133, 153], comment: 'Sauce à part, allergie arachides' },
       { product: 111, options: [4, 5] },
     ],
   }),

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';
+import { alertStyles } from '../alerts/theme';
+import { useAlertMatcher } from '../alerts/useAlertMatcher';
 import { useScale } from '../../ui/useScale';
 import { temperatureOf } from '../model/predicates';
 import type { DisplayLine, OrderMenuItem } from '../model/types';
@@ -35,8 +37,11 @@ export interface LineDetailsProps {
  */
 export function LineDetails({ item, status, show, supplements }: LineDetailsProps) {
   const scale = useScale();
+  const alerts = useAlertMatcher();
   const shown = isShownFlag(show);
   const indent = { marginLeft: scale(lineSizes.indent) };
+  /** A text that holds an alert word (looked for in the whole text, not only what is drawn) is drawn black on yellow, in bold. */
+  const alerted = (full: string) => (alerts.matches(full) ? { boxStyle: alertStyles.box, style: [alertStyles.text] } : null);
 
   const detail = (tone: Tone, emphasis: ReturnType<typeof readyEmphasis>) => ({
     fontSize: scale(emphasis === 'smaller' ? fontSizes.detailReady : fontSizes.detail),
@@ -69,7 +74,7 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
       ))}
       {comment !== null || supplements.length > 0 || options.length > 0 ? (
         <View style={indent}>
-          {comment !== null ? <FittedText text={comment} {...lineDetail} /> : null}
+          {comment !== null ? <FittedText text={comment} {...lineDetail} {...alerted(item.comment as string)} /> : null}
           {supplements.map((menuItem, index) => {
             const temperature = temperatureOf(menuItem);
             const prefix = supplementPrefix(menuItem).toUpperCase();
@@ -79,15 +84,18 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
                 key={`supplement-${index}`}
                 text={prefix + name}
                 {...detail(textTone({ status: menuItem.status, temperature, show }), readyEmphasis(menuItem.status, temperature))}
+                {...alerted(itemName(menuItem))}
               >
                 <Text style={styles.bold}>{prefix}</Text>
                 {name}
               </FittedText>
             );
           })}
-          {options.map((option, index) => (
-            <FittedText key={`option-${index}`} text={boundName(optionText(option)).toUpperCase()} {...lineDetail} />
-          ))}
+          {options.map((option, index) => {
+            const full = optionText(option);
+            const drawn = boundName(full).toUpperCase();
+            return <FittedText key={`option-${index}`} text={drawn} {...lineDetail} {...alerted(full)} />;
+          })}
         </View>
       ) : null}
     </>

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';
 
+import { alertStyles } from '../alerts/theme';
+import { useAlertMatcher } from '../alerts/useAlertMatcher';
 import type { PosLine } from '../model/types';
 import { isStruck, mealExtraTexts, toneColor } from './lineRules';
 import { boundName } from './textBounds';
@@ -26,6 +28,7 @@ export interface PosMealViewProps {
 /** A meal of a till order: its row, then its included choices, then its charged ones. */
 export function PosMealView({ menu, comment, status, appType, tableName, testID }: PosMealViewProps) {
   const scale = useScale();
+  const alerts = useAlertMatcher();
   const struck = isStruck(status);
   return (
     <View style={styles.column} testID={testID}>
@@ -43,8 +46,13 @@ export function PosMealView({ menu, comment, status, appType, tableName, testID 
           key={index}
           text={boundName(line).toUpperCase()}
           fontSize={scale(fontSizes.menuItem)}
-          boxStyle={{ marginLeft: scale(lineSizes.indent) }}
-          style={[styles.extra, { color: toneColor(struck ? 'struck' : 'normal') }, struck && styles.struck]}
+          boxStyle={[{ marginLeft: scale(lineSizes.indent) }, alerts.matches(line) && alertStyles.box]}
+          style={[
+            styles.extra,
+            { color: toneColor(struck ? 'struck' : 'normal') },
+            struck && styles.struck,
+            alerts.matches(line) && alertStyles.text,
+          ]}
         />
       ))}
     </View>

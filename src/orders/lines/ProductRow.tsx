@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';
+import { alertStyles } from '../alerts/theme';
+import { useAlertMatcher } from '../alerts/useAlertMatcher';
 import { useScale } from '../../ui/useScale';
 import { badgeColor, hasText, isShownFlag, quantityText, readyBoxText, rowTone, toneColor } from './lineRules';
 import { boundComment, boundTitle, TEXT_BOUNDS } from './textBounds';
@@ -33,6 +35,7 @@ export interface ProductRowProps {
 export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
   const { title, quantity, status, show, temperature, color, comment, testID } = props;
   const scale = useScale();
+  const alerts = useAlertMatcher();
   const shown = isShownFlag(show);
   const tone = rowTone({ status, temperature, show });
   const badgeSize = scale(lineSizes.badge);
@@ -62,7 +65,15 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
             !shown && styles.italic,
           ]}
         />
-        {hasText(comment) ? <FittedText text={boundComment(comment)} fontSize={scale(fontSizes.comment)} style={styles.comment} /> : null}
+        {hasText(comment) ? (
+          <FittedText
+            text={boundComment(comment)}
+            fontSize={scale(fontSizes.comment)}
+            {...(alerts.matches(comment)
+              ? { style: [styles.comment, alertStyles.text], boxStyle: alertStyles.box }
+              : { style: styles.comment })}
+          />
+        ) : null}
       </View>
       {!shown ? (
         <View style={styles.readyBox}>
