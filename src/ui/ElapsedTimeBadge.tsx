@@ -9,6 +9,8 @@ export interface ElapsedTimeBadgeProps {
   offsetTimestamp: number | null | undefined;
   /** Text size; the cards scale it with the window. */
   fontSize?: number;
+  /** Text and border; white, for the dark title bars, unless given. */
+  color?: string;
 }
 
 interface Count {
@@ -25,7 +27,7 @@ interface Count {
  * rather than a clock of its own that could drift from it. It wakes up only when the
  * minute changes and reads the wall clock each time, so a late timer never makes it lag.
  */
-export function ElapsedTimeBadge({ offsetTimestamp, fontSize = 16 }: ElapsedTimeBadgeProps) {
+export function ElapsedTimeBadge({ offsetTimestamp, fontSize = 16, color }: ElapsedTimeBadgeProps) {
   const offset = startingOffset(offsetTimestamp);
   const [count, setCount] = useState<Count>({ offset, elapsed: offset });
   if (count.offset !== offset) setCount({ offset, elapsed: offset });
@@ -46,8 +48,8 @@ export function ElapsedTimeBadge({ offsetTimestamp, fontSize = 16 }: ElapsedTime
 
   const elapsed = count.offset === offset ? count.elapsed : offset;
   return (
-    <View style={styles.box} testID="elapsed-time-badge">
-      <Text style={[styles.text, { fontSize }]}>{elapsedLabel(elapsed)}</Text>
+    <View style={[styles.box, color !== undefined && { borderColor: color }]} testID="elapsed-time-badge">
+      <Text style={[styles.text, { fontSize }, color !== undefined && { color }]}>{elapsedLabel(elapsed)}</Text>
     </View>
   );
 }

@@ -18,7 +18,8 @@ export function AlertBand({ order, testID }: AlertBandProps) {
   const scale = useScale();
   const words = namedAlertWords(orderAlertWords(order, useAlertMatcher()));
   if (words.length === 0) return null;
-  const band = `${text('allergiebandeau')}${words.join(', ')}`;
+  // The French colon stays on the line of its word.
+  const band = `${text('allergiebandeau').replace(' :', '\u00A0:')}${words.join(', ')}`;
   return (
     <View style={styles.band} testID={testID} accessibilityRole="alert">
       <FittedText text={band} fontSize={scale(alertSizes.band)} style={alertStyles.text} />

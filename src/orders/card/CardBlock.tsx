@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';
+import { alertStyles } from '../alerts/theme';
 import { useScale } from '../../ui/useScale';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
@@ -13,18 +14,25 @@ export interface CardBlockProps {
   more?: string | null;
   /** Pink while the order is in process, white otherwise. */
   pink: boolean;
+  /** The text holds an alert word: drawn black on yellow, in bold. */
+  alert?: boolean;
   testID?: string;
 }
 
 /** One of the card's text blocks (pickup time, promotional code, customer, comment); plain inputs, drawn again only when they change. */
-export const CardBlock = memo(function CardBlock({ title, text, more, pink, testID }: CardBlockProps) {
+export const CardBlock = memo(function CardBlock({ title, text, more, pink, alert = false, testID }: CardBlockProps) {
   const scale = useScale();
   const titleSize = scale(cardFontSizes.blockTitle);
   const textSize = scale(cardFontSizes.blockText);
   return (
     <View style={[styles.block, pink ? styles.pink : styles.white]} testID={testID}>
       {title !== undefined ? <FittedText text={title} fontSize={titleSize} style={styles.title} /> : null}
-      <FittedText text={text} fontSize={textSize} style={styles.text} />
+      <FittedText
+        text={text}
+        fontSize={textSize}
+        style={alert ? [styles.text, alertStyles.text] : styles.text}
+        boxStyle={alert ? alertStyles.box : undefined}
+      />
       {more !== undefined && more !== null ? <FittedText text={more} fontSize={textSize} style={styles.text} /> : null}
     </View>
   );

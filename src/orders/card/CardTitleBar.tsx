@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
 import { FittedText } from '../../ui/FittedText';
-import { PrintIcon } from '../../ui/icons';
+import { ClockIcon, PrintIcon } from '../../ui/icons';
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { LabelledText } from '../lines';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
@@ -16,6 +16,8 @@ export interface CardTitleBarProps {
   typeLabel: string | null;
   paymentLabel: string;
   isLate: boolean;
+  /** The stage before late (amber, with a clock mark); late wins over it. */
+  isNearlyLate?: boolean;
   /** The order's `timer` and the `updatedAt` of the run that set it. */
   timer: unknown;
   updatedAt: unknown;
@@ -51,6 +53,7 @@ export function sameTitleBar(before: CardTitleBarProps, after: CardTitleBarProps
     before.typeLabel === after.typeLabel &&
     before.paymentLabel === after.paymentLabel &&
     before.isLate === after.isLate &&
+    before.isNearlyLate === after.isNearlyLate &&
     before.onPrint === after.onPrint &&
     before.printFailed === after.printFailed &&
     before.printFailedLabel === after.printFailedLabel
@@ -68,6 +71,7 @@ export const CardTitleBar = memo(function CardTitleBar({
   typeLabel,
   paymentLabel,
   isLate,
+  isNearlyLate = false,
   timer,
   onPrint,
   printFailed = false,
@@ -76,28 +80,35 @@ export const CardTitleBar = memo(function CardTitleBar({
   const scale = useScale();
   const touch = useTouchSize();
   const printSize = touch(cardSizes.printButton);
+  const amber = isNearlyLate && !isLate;
+  const textColor = amber ? cardColors.titleTextAmber : cardColors.titleText;
   return (
-    <View style={[styles.bar, isLate ? styles.late : styles.idle]} testID={`order-titlebar-${id}`}>
+    <View style={[styles.bar, isLate ? styles.late : amber ? styles.amber : styles.idle]} testID={`order-titlebar-${id}`}>
       <View style={styles.row}>
+        {amber ? (
+          <View testID={`order-amber-${id}`}>
+            <ClockIcon size={scale(cardSizes.clockMark)} color={textColor} />
+          </View>
+        ) : null}
         <FittedText
           testID={`order-title-${id}`}
           text={title}
           fontSize={scale(cardFontSizes.title)}
           boxStyle={styles.grow}
-          style={styles.title}
+          style={[styles.title, { color: textColor }]}
         />
-        <ElapsedTimeBadge offsetTimestamp={timer as number} fontSize={scale(cardFontSizes.badge)} />
+        <ElapsedTimeBadge offsetTimestamp={timer as number} fontSize={scale(cardFontSizes.badge)} color={textColor} />
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
           {typeLabel !== null ? (
-            <LabelledText content={typeLabel} color={cardColors.titleText} testID={`order-type-${id}`} />
+            <LabelledText content={typeLabel} color={textColor} testID={`order-type-${id}`} />
           ) : null}
           <FittedText
             testID={`order-payment-${id}`}
             text={paymentLabel}
             fontSize={scale(cardFontSizes.payment)}
-            style={styles.payment}
+            style={[styles.payment, { color: textColor }]}
           />
           {printFailed ? (
             <FittedText
@@ -126,6 +137,7 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
   idle: { backgroundColor: cardColors.titleBar },
   late: { backgroundColor: cardColors.titleBarLate },
+  amber: { backgroundColor: cardColors.titleBarAmber },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1, minWidth: 0 },
   title: { color: cardColors.titleText, fontWeight: 'bold' },

@@ -7,6 +7,8 @@ import { showAlert } from '../../app/platform/alert';
 import { describeError, log } from '../../app/platform/log';
 import { useStoreSelector } from '../../app/store/hooks';
 import { printKitchenTicket } from '../../printing';
+import { AlertBand } from '../alerts/AlertBand';
+import { useAlertMatcher } from '../alerts/useAlertMatcher';
 import { isPosOnly } from '../model/posMerge';
 import { useCardCommands } from '../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../model/predicates';
@@ -47,6 +49,8 @@ export interface OrderCardProps {
   /** "Renvoyer" of a failed change of the screen. */
   onRetryChange?(): void;
   isLate?: boolean;
+  /** The stage before late: an amber title bar. */
+  isNearlyLate?: boolean;
   /** The order's entry in `ordersInProcess`; present means in process. */
   onWork?: unknown;
   onValidate(order: Order): void | Promise<void>;
@@ -70,12 +74,13 @@ export const NO_PRINTER_ALERT = {
  */
 export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
-  const { changeFailed = false, onRetryChange } = props;
+  const { changeFailed = false, onRetryChange, isNearlyLate = false } = props;
   useLanguage();
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
   const devices = useStoreSelector((state) => state.deviceStore.devices);
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
+  const alerts = useAlertMatcher();
   const { cancelStatus, clickOnValidate, cancelValidate, failed, retryValidate, validateLine } = useCardValidation({
     order,
     screen,
@@ -165,6 +170,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
       ) : null}
       {!waiting && changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
       <Pressable onPress={onPress} testID={`order-content-${id}`} style={waiting ? styles.hidden : undefined}>
+        <AlertBand order={order} testID={`order-alert-${id}`} />
         {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
         {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
         <CardLines order={order} restaurant={restaurant} displayMode={displayMode} onWork={onWork} onSendLine={sendLine} />
@@ -178,7 +184,13 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
           />
         ) : null}
         {comment !== null ? (
-          <CardBlock title={text('commentaire')} text={comment} pink={false} testID={`order-comment-${id}`} />
+          <CardBlock
+            title={text('commentaire')}
+            text={comment}
+            pink={false}
+            alert={alerts.matches(comment)}
+            testID={`order-comment-${id}`}
+          />
         ) : null}
       </Pressable>
       </>
@@ -194,6 +206,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         typeLabel={typeKey !== null ? text(typeKey) : null}
         paymentLabel={text(paymentKey(order))}
         isLate={isLate}
+        isNearlyLate={isNearlyLate}
         timer={order.timer}
         updatedAt={order.updatedAt}
         onPrint={print}

@@ -1,6 +1,6 @@
 /** Colours and sizes of the kitchen order card. Sizes are px at the reference width (see lines/theme). */
 import { boxSizes, textSizes } from '../../ui/scale';
-import { colors } from '../../ui/theme';
+import { amberColors, colors } from '../../ui/theme';
 import { Colors } from '../model/vocabulary';
 
 export { scaleSize } from '../../ui/scale';
@@ -12,6 +12,9 @@ export const cardColors = {
   blockIdle: colors.white,
   titleBar: colors.headerDefault,
   titleBarLate: colors.lateRed,
+  /** The stage before late: dark text on amber, with a clock mark. */
+  titleBarAmber: amberColors.titleBar,
+  titleTextAmber: amberColors.text,
   titleText: colors.white,
   printButton: colors.printButton,
   printIcon: colors.white,
@@ -45,6 +48,8 @@ export const cardSizes = {
   /** Touch targets: drawn no smaller than 48 px. */
   printButton: boxSizes.printButton,
   printIcon: boxSizes.printIcon,
+  /** The clock mark of the stage before late, at the reference width. */
+  clockMark: 22,
   buttonHeight: boxSizes.cardButton,
   buttonRadius: 10,
   buttonMargin: 8,

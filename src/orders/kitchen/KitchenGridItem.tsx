@@ -59,6 +59,7 @@ export const KitchenGridItem = memo(function KitchenGridItem({
           changeFailed={changeFailed}
           onRetryChange={onRetryChange}
           isLate={order.isLate === true}
+          isNearlyLate={order.isNearlyLate === true}
           onWork={onWork}
           onValidate={controller.clickOnChangeStatus}
           onConfigure={openSettings}

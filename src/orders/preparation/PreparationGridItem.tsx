@@ -54,6 +54,7 @@ export const PreparationGridItem = memo(function PreparationGridItem({
           screen="Preparation"
           order={order}
           isLate={order.isLate === true}
+          isNearlyLate={order.isNearlyLate === true}
           onWork={onWork}
           processOrder={processOrder}
           step={half === 'right' ? 'progress' : undefined}

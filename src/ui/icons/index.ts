@@ -2,3 +2,4 @@ export { CheckBoxIcon, CircleCrossIcon, CirclePlusIcon, ConnectionIcon, GearIcon
 export { CloseIcon } from './CloseIcon';
 export { MenuIcon } from './MenuIcon';
 export { PrintIcon } from './PrintIcon';
+export { ClockIcon } from './ClockIcon';

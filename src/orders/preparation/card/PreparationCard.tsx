@@ -15,6 +15,9 @@ import {
   pickupClock,
   promoCodeOf,
 } from '../../card/cardContent';
+import { AlertBand } from '../../alerts/AlertBand';
+import { alertStyles } from '../../alerts/theme';
+import { useAlertMatcher } from '../../alerts/useAlertMatcher';
 import { FailedChange } from '../../card/FailedChange';
 import { useCardValidation } from '../../card/useCardValidation';
 import { useHeldOrder } from '../../card/useHeldOrder';
@@ -36,6 +39,8 @@ export interface PreparationCardProps {
   /** The screen's own record; its `inProgress` and `itemsInProgress` are read at every drawing. */
   order: Order;
   isLate?: boolean;
+  /** The stage before late: an amber title bar. */
+  isNearlyLate?: boolean;
   /** The order's entry in `ordersInProcess`; present means in process. */
   onWork?: unknown;
   /** Records the given lines as sent into preparation on this tablet. */
@@ -48,7 +53,7 @@ const noop = () => undefined;
 
 /** One order on the preparation screen, in its left half (to prepare) or its right half (in preparation). */
 export function PreparationCard(props: PreparationCardProps) {
-  const { isLate = false, onWork, processOrder, step } = props;
+  const { isLate = false, isNearlyLate = false, onWork, processOrder, step } = props;
   useLanguage();
   const scale = useScale();
   const buttonHeight = prepCardSizes.buttonHeight * useTextSizeFactor();
@@ -57,6 +62,7 @@ export function PreparationCard(props: PreparationCardProps) {
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
+  const alerts = useAlertMatcher();
   const right = step === 'progress';
   // Written by the screen's filtering runs on the record it hands in: read it fresh at every drawing.
   const inProgress = props.order.inProgress === true;
@@ -156,6 +162,7 @@ export function PreparationCard(props: PreparationCardProps) {
     </>
   ) : (
     <>
+      <AlertBand order={order} testID={`prep-alert-${id}`} />
       {pickup !== null ? (
         <View style={[styles.block, styles.white]}>
           <FittedText text={`RETRAIT : ${pickup}`} fontSize={blockTextSize} style={styles.blockText} />
@@ -180,7 +187,13 @@ export function PreparationCard(props: PreparationCardProps) {
       {comment !== null ? (
         <View style={[styles.block, styles.white]} testID={`prep-comment-${id}`}>
           <FittedText text={text('commentaire')} fontSize={blockTitleSize} style={styles.blockTitle} />
-          <FittedText text={comment} fontSize={blockTextSize} style={styles.blockText} />
+          <FittedText
+            text={comment}
+            fontSize={blockTextSize}
+            {...(alerts.matches(comment)
+              ? { style: [styles.blockText, alertStyles.text], boxStyle: alertStyles.box }
+              : { style: styles.blockText })}
+          />
         </View>
       ) : null}
     </>
@@ -191,7 +204,7 @@ export function PreparationCard(props: PreparationCardProps) {
       style={[styles.card, { backgroundColor: right && inProcess ? prepCardColors.inProcess : prepCardColors.idle }]}
       testID={`prep-card-${right ? 'right' : 'left'}-${id}`}
     >
-      <PreparationTitleBar order={order} isLate={isLate} />
+      <PreparationTitleBar order={order} isLate={isLate} isNearlyLate={isNearlyLate} />
       <View style={styles.body}>{body}</View>
       {showFooter ? (
         <StyledButton

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
+import { ClockIcon } from '../../../ui/icons';
 import { cardId, paymentKey } from '../../card/cardContent';
 import { FittedText } from '../../../ui/FittedText';
 import { useScale } from '../../../ui/useScale';
@@ -11,28 +12,50 @@ import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
 import { TypeIcon } from './TypeIcon';
 
 /** Table, number and pager, the type icon, the payment state and the elapsed time. */
-export function PreparationTitleBar({ order, isLate }: { order: Order; isLate: boolean }) {
+export function PreparationTitleBar({
+  order,
+  isLate,
+  isNearlyLate = false,
+}: {
+  order: Order;
+  isLate: boolean;
+  /** The stage before late (amber, with a clock mark); late wins over it. */
+  isNearlyLate?: boolean;
+}) {
   const scale = useScale();
   const id = cardId(order);
   const icon = typeIcon(order);
+  const amber = isNearlyLate && !isLate;
+  const textColor = amber ? prepCardColors.titleTextAmber : prepCardColors.titleText;
+  const background = isLate ? prepCardColors.titleBarLate : amber ? prepCardColors.titleBarAmber : prepCardColors.titleBar;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: isLate ? prepCardColors.titleBarLate : prepCardColors.titleBar }]}
-      testID={`prep-titlebar-${id}`}
-    >
+    <View style={[styles.bar, { backgroundColor: background }]} testID={`prep-titlebar-${id}`}>
+      {amber ? (
+        <View style={styles.clock} testID={`prep-amber-${id}`}>
+          <ClockIcon size={scale(prepCardSizes.clockMark)} color={textColor} />
+        </View>
+      ) : null}
       <FittedText
         testID={`prep-title-${id}`}
         text={preparationTitle(order, text('bipeur'))}
         fontSize={scale(prepCardFontSizes.title)}
         boxStyle={styles.titleBox}
-        style={styles.title}
+        style={[styles.title, { color: textColor }]}
       />
       <View style={styles.icon}>
-        <TypeIcon icon={icon} size={scale(prepCardSizes.typeIcon)} testID={`prep-type-${icon.name}-${id}`} />
+        <TypeIcon
+          icon={icon}
+          size={scale(prepCardSizes.typeIcon)}
+          color={amber ? textColor : undefined}
+          testID={`prep-type-${icon.name}-${id}`}
+        />
       </View>
       <View style={styles.timeColumn}>
-        <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(prepCardFontSizes.badge)} />
-        <Text style={[styles.payment, { fontSize: scale(prepCardFontSizes.payment) }]} testID={`prep-payment-${id}`}>
+        <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(prepCardFontSizes.badge)} color={textColor} />
+        <Text
+          style={[styles.payment, { fontSize: scale(prepCardFontSizes.payment), color: textColor }]}
+          testID={`prep-payment-${id}`}
+        >
           {text(paymentKey(order))}
         </Text>
       </View>
@@ -45,6 +68,7 @@ const styles = StyleSheet.create({
   titleBox: { flex: 1, marginRight: 6 },
   title: { color: prepCardColors.titleText, fontWeight: 'bold' },
   icon: { marginRight: 8 },
+  clock: { marginRight: 6 },
   timeColumn: { alignItems: 'center' },
   payment: { color: prepCardColors.titleText, fontWeight: 'bold', marginTop: 2 },
 });

@@ -9,11 +9,12 @@ const SOURCES: Record<Icon['name'], number> = {
   'bike-fast': require('../../../../assets/icons/bike-fast.png'),
 };
 
-export function TypeIcon({ icon, size, testID }: { icon: Icon; size: number; testID?: string }) {
+/** `color` tints the white image (dark on the amber title bar). */
+export function TypeIcon({ icon, size, color, testID }: { icon: Icon; size: number; color?: string; testID?: string }) {
   return (
     <Image
       source={SOURCES[icon.name]}
-      style={{ width: size, height: size }}
+      style={{ width: size, height: size, ...(color !== undefined ? { tintColor: color } : null) }}
       resizeMode="contain"
       accessibilityLabel={icon.name}
       testID={testID}

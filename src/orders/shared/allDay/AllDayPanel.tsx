@@ -5,6 +5,7 @@ import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
 import { onBackPress } from '../../../app/platform/backButton';
 import { CloseIcon } from '../../../ui/icons';
+import { useAlertMatcher } from '../../alerts/useAlertMatcher';
 import { countAllDay, type AllDayRow } from './allDayCount';
 import { allDayColors, allDaySizes } from './theme';
 
@@ -22,6 +23,11 @@ function Row({ row }: { row: AllDayRow }) {
       <View style={styles.main}>
         <Text style={styles.quantity}>{String(row.quantity)}</Text>
         <Text style={styles.name}>{row.name}</Text>
+        {row.allergy ? (
+          <Text style={styles.allergy} testID={`allday-allergy-${row.name}`}>
+            {text('allergiemarque')}
+          </Text>
+        ) : null}
       </View>
       {row.details.map((detail) => (
         <View key={detail.label} style={styles.detail}>
@@ -40,7 +46,8 @@ function Row({ row }: { row: AllDayRow }) {
  */
 export function AllDayPanel({ orders, coldApart, onClose }: AllDayPanelProps) {
   const lang = useLanguage();
-  const count = useMemo(() => countAllDay(orders, { coldApart, lang }), [orders, coldApart, lang]);
+  const alerts = useAlertMatcher();
+  const count = useMemo(() => countAllDay(orders, { coldApart, lang, alerts }), [orders, coldApart, lang, alerts]);
 
   // Subscribed after the screen's own handler, so it is asked first.
   useEffect(
@@ -151,6 +158,16 @@ const styles = StyleSheet.create({
     backgroundColor: allDayColors.quantity,
   },
   name: { flex: 1, fontWeight: 'bold', fontSize: allDaySizes.nameFont, color: allDayColors.name },
+  allergy: {
+    marginLeft: 8,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontWeight: 'bold',
+    fontSize: allDaySizes.detailFont,
+    color: allDayColors.allergyText,
+    backgroundColor: allDayColors.allergy,
+  },
   detail: { flexDirection: 'row', marginLeft: allDaySizes.quantityWidth + 12, marginTop: 2 },
   detailQuantity: { minWidth: 36, fontWeight: 'bold', fontSize: allDaySizes.detailFont, color: allDayColors.detail },
   detailLabel: { flex: 1, fontSize: allDaySizes.detailFont, color: allDayColors.detail },

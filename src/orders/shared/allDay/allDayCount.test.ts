@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import type { DisplayLine, Order } from '../../model/types';
+import { compileAlertWords } from '../../alerts/alertWords';
 import { countAllDay, UNNAMED, type AllDayCount } from './allDayCount';
 
 const product = (name: string, extra: Partial<DisplayLine> = {}): DisplayLine => ({
@@ -235,5 +236,30 @@ describe('countAllDay', () => {
   it('still counts the good orders beside a malformed one', () => {
     const orders = [null, 'x', { sortedItems: 'bad' }, { sortedItems: [['A', [null, 3]]] }, orderOf(product('Frites'))];
     expect(summary(countAllDay(orders, kitchen))).toEqual(['1 FRITES']);
+  });
+});
+
+describe('allergy marks', () => {
+  const alerts = compileAlertWords(['arachide', 'lait']);
+  const marked = (orders: Order[]) =>
+    countAllDay(orders, { ...kitchen, alerts })
+      .hot.filter((row) => row.allergy)
+      .map((row) => row.name);
+
+  it.each<[string, Order[], string[]]>([
+    ['a line comment marks its product only', [orderOf(product('Burger', { comment: 'allergie arachides' }), product('Frites'))], ['BURGER']],
+    ['an option marks its product', [orderOf(product('Burger', { options: [{ name: 'Sans lait' }] }))], ['BURGER']],
+    ['the order comment marks all its products', [{ ...orderOf(product('Burger'), product('Frites')), comment: 'LAIT' }], ['BURGER', 'FRITES']],
+    ['a product name alone marks nothing', [orderOf(product('Arachides grillées'))], []],
+    ['one noted order marks the product for all', [orderOf(product('Burger')), orderOf(product('Burger', { comment: 'arachide' }))], ['BURGER']],
+    ['a menu line marks the products counted under it', [orderOf(menu('Menu', [item('Burger'), item('Frites')], { comment: 'lait' }))], ['BURGER', 'FRITES']],
+    ['a till product comment', [till({ lines: [{}], products: [{ name: 'Wrap', comment: 'arachide' }], meals: [] })], ['WRAP']],
+  ])('%s', (_name, orders, names) => {
+    expect(marked(orders).sort()).toEqual([...names].sort());
+  });
+
+  it('marks nothing without alert words', () => {
+    const rows = countAllDay([orderOf(product('Burger', { comment: 'arachide' }))], kitchen).hot;
+    expect(rows[0]).not.toHaveProperty('allergy');
   });
 });

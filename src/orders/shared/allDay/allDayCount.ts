@@ -12,6 +12,8 @@
  *   each till meal by its choices (or its own name when it has none); lines struck or
  *   cancelled at the till do not count.
  * - With `coldApart`, cold products are listed apart from hot ones.
+ * - With `alerts`, a product is marked when a line counted under it, or its order's
+ *   comment, holds an alert word.
  *
  * Bad input never throws: members of the wrong shape are passed over, a name that is
  * not text falls back to the next one, a quantity that does not read counts as 1.
@@ -21,6 +23,8 @@ import { isPosOnly } from '../../model/posMerge';
 import { allLines, isCold, isShown, isWaiting } from '../../model/predicates';
 import type { DisplayLine, NameTranslations, Order, OrderMenuItem, OrderOption, PosLine, ProductInfo } from '../../model/types';
 import { POS_STATUS } from '../../model/vocabulary';
+import type { AlertMatcher } from '../../alerts/alertWords';
+import { lineAlertTexts, tillLineAlertTexts } from '../../alerts/orderAlerts';
 
 export interface AllDayDetail {
   /** "+ BACON" for a supplement, "SANS OIGNON" for another option. */
@@ -32,6 +36,8 @@ export interface AllDayRow {
   name: string;
   quantity: number;
   details: AllDayDetail[];
+  /** Present (true) when some counted line of it carries an allergy note. */
+  allergy?: true;
 }
 
 export interface AllDayCount {
@@ -45,6 +51,8 @@ export interface AllDayOptions {
   coldApart: boolean;
   /** Language of product names ("fr", "en"). */
   lang: string;
+  /** The tablet's alert words: products whose lines (or orders) hold one are marked. */
+  alerts?: AlertMatcher;
 }
 
 /** Shown for a product whose record carries no readable name. */
@@ -54,6 +62,7 @@ interface Tally {
   name: string;
   quantity: number;
   details: Map<string, number>;
+  allergy: boolean;
 }
 
 const objects = <T>(value: unknown): T[] =>
@@ -106,6 +115,9 @@ class Counter {
   private readonly hot = new Map<string, Tally>();
   private readonly cold = new Map<string, Tally>();
 
+  /** Whether the line being counted carries an allergy note: what is added now is marked. */
+  noted = false;
+
   constructor(private readonly coldApart: boolean) {}
 
   /** Counts `quantity` of a product and returns its tally, for options to go under it. */
@@ -114,10 +126,11 @@ class Counter {
     const table = this.coldApart && cold ? this.cold : this.hot;
     let tally = table.get(shown);
     if (!tally) {
-      tally = { name: shown, quantity: 0, details: new Map() };
+      tally = { name: shown, quantity: 0, details: new Map(), allergy: false };
       table.set(shown, tally);
     }
     tally.quantity += quantity;
+    if (this.noted) tally.allergy = true;
     return tally;
   }
 
@@ -145,6 +158,7 @@ function rowsOf(table: Map<string, Tally>): AllDayRow[] {
       details: [...tally.details]
         .map(([label, quantity]) => ({ label, quantity }))
         .sort(largestFirst((detail: AllDayDetail) => detail.label)),
+      ...(tally.allergy ? { allergy: true as const } : {}),
     }))
     .sort(largestFirst((row: AllDayRow) => row.name));
 }
@@ -166,9 +180,11 @@ function countMenu(counter: Counter, line: DisplayLine, lang: string): void {
   if (first) counter.addOptions(first, line.options, countOf(line.quantity));
 }
 
-function countLines(counter: Counter, order: Order, lang: string): void {
+function countLines(counter: Counter, order: Order, lang: string, alerts?: AlertMatcher): void {
+  const orderNoted = alerts?.matches(order.comment) === true;
   for (const line of allLines(order)) {
     if (!isShown(line) || !isWaiting(line.status)) continue;
+    counter.noted = orderNoted || (alerts !== undefined && alerts.findInAll(lineAlertTexts(line)).length > 0);
     const isMenuLine = line.orderMenuId !== null && line.orderMenuId !== undefined && !asObject(line.product);
     if (isMenuLine || Array.isArray(line.orderMenuItems)) {
       countMenu(counter, line, lang);
@@ -182,14 +198,19 @@ function countLines(counter: Counter, order: Order, lang: string): void {
 
 const activeAtTill = (line: PosLine) => line.status !== POS_STATUS.canceled && line.status !== POS_STATUS.deleted;
 
-function countTill(counter: Counter, order: Order): void {
+function countTill(counter: Counter, order: Order, alerts?: AlertMatcher): void {
+  const orderNoted = alerts?.matches(order.comment) === true;
+  const note = (line: PosLine) =>
+    (counter.noted = orderNoted || (alerts !== undefined && alerts.findInAll(tillLineAlertTexts(line)).length > 0));
   const record = asObject<{ lines?: unknown; products?: unknown; meals?: unknown }>(order.dataCaisse);
   // As on the card: without the till's lines there is no content to trust.
   if (!record || !Array.isArray(record.lines) || record.lines.length === 0) return;
   for (const product of objects<PosLine>(record.products).filter(activeAtTill)) {
+    note(product);
     counter.add(plainText(product.name), countOf(product.quantity), false);
   }
   for (const meal of objects<PosLine>(record.meals).filter(activeAtTill)) {
+    note(meal);
     const units = countOf(meal.quantity);
     const choices = objects<{ status?: unknown; name?: unknown }>(meal.extraLines).filter(
       (extra) => extra.status !== POS_STATUS.canceled && extra.status !== POS_STATUS.deleted,
@@ -203,8 +224,8 @@ function countTill(counter: Counter, order: Order): void {
 export function countAllDay(orders: readonly unknown[], options: AllDayOptions): AllDayCount {
   const counter = new Counter(options.coldApart);
   for (const order of objects<Order>(orders)) {
-    if (isPosOnly(order)) countTill(counter, order);
-    else countLines(counter, order, options.lang);
+    if (isPosOnly(order)) countTill(counter, order, options.alerts);
+    else countLines(counter, order, options.lang, options.alerts);
   }
   return counter.result();
 }

@@ -1,5 +1,5 @@
 /** Look of the all-day panel. */
-import { colors, headerHeight } from '../../../ui/theme';
+import { alertColors, colors, headerHeight } from '../../../ui/theme';
 
 export const allDayColors = {
   backdrop: 'rgba(0, 0, 0, 0.25)',
@@ -13,6 +13,9 @@ export const allDayColors = {
   section: '#1565C0',
   empty: colors.caption,
   divider: '#E0E0E0',
+  /** The mark of a product that carries an allergy note. */
+  allergy: alertColors.background,
+  allergyText: alertColors.text,
 } as const;
 
 export const allDaySizes = {
