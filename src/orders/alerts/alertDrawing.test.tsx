@@ -48,6 +48,13 @@ describe('alert words on the lines', () => {
     expect(isAlerted('NOIX DE SAINT-JACQUES')).toBe(false);
   });
 
+  it('looks for the words in the whole comment, also past what a long one draws', () => {
+    draw(<OrderLineView item={{ ...line, comment: `${'très bien cuit '.repeat(10)}arachide` }} onValidate={jest.fn()} />);
+    const drawn = screen.getByText(/^COMMENTAIRE: TRÈS BIEN CUIT/);
+    expect(drawn).not.toHaveTextContent('ARACHIDE', { exact: false });
+    expect(styleOf(drawn)).toMatchObject({ color: '#000000', fontWeight: 'bold' });
+  });
+
   it('draws the till lines the same way', () => {
     draw(
       <>

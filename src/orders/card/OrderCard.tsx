@@ -188,7 +188,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
             title={text('commentaire')}
             text={comment}
             pink={false}
-            alert={alerts.matches(comment)}
+            alert={alerts.matches(order.comment)}
             testID={`order-comment-${id}`}
           />
         ) : null}

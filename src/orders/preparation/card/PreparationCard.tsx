@@ -190,7 +190,7 @@ export function PreparationCard(props: PreparationCardProps) {
           <FittedText
             text={comment}
             fontSize={blockTextSize}
-            {...(alerts.matches(comment)
+            {...(alerts.matches(order.comment)
               ? { style: [styles.blockText, alertStyles.text], boxStyle: alertStyles.box }
               : { style: styles.blockText })}
           />
