@@ -103,7 +103,8 @@ describe('categories, text size and privacy link in the settings', () => {
     await page.getByText('CATEGORIES A AFFICHER').waitFor();
     const burgers = page.getByRole('checkbox', { name: 'Burgers' });
     assert.equal(await burgers.getAttribute('aria-checked'), 'false');
-    assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 1); // "Normal" text size
+    // "Normal" text size, the tickets' alert line off and no amber stage.
+    assert.equal(await page.getByRole('checkbox', { checked: true }).count(), 3);
     await burgers.click();
     await page.getByRole('checkbox', { name: 'Burgers', checked: true }).waitFor();
     await backToKitchen(page);

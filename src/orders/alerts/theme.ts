@@ -3,8 +3,11 @@ import { textSizes } from '../../ui/scale';
 import { alertColors } from '../../ui/theme';
 
 export const alertStyles = {
-  /** The box behind a highlighted text. */
-  box: { backgroundColor: alertColors.background, borderRadius: 4, paddingHorizontal: 4 },
+  /**
+   * The box behind a highlighted text. No padding: the text is sized to fit its box's
+   * whole width, so room taken inside the box would split its longest word.
+   */
+  box: { backgroundColor: alertColors.background, borderRadius: 2 },
   text: { color: alertColors.text, fontWeight: 'bold' },
 } as const;
 
