@@ -2,7 +2,8 @@
  * Kitchen screen benchmark: `npm run bench` (all parts), `npm run bench -- --node-only`
  * (parts 1 to 3), `npm run bench -- --browser-only` (part 4); `--runs <n>` (browser runs,
  * default 3), `--sizes 50,200,1000`, `--rate <n>` (CPU slow-down, default 4), `--no-build`
- * (use dist/ as it is).
+ * (use dist/ as it is), `--builds before=<folder>,after=build` (built apps compared, their
+ * runs alternated; `build`: this tree, built first).
  *
  * 1. The filtering run over 50, 200 and 1,000 orders of the demo's generator, till-only
  *    orders fetched from an in-memory till, first with no previous poll and then with the
@@ -41,6 +42,7 @@ interface BenchArgs {
   sizes: number[];
   rate: number;
   build: boolean;
+  builds?: { label: string; dir: string }[];
 }
 
 function parseArgs(argv: string[]): BenchArgs {
@@ -56,7 +58,13 @@ function parseArgs(argv: string[]): BenchArgs {
     else if (arg === '--node-only') args.browser = false;
     else if (arg === '--no-build') args.build = false;
     else if (arg === '--runs') args.runs = Math.max(1, Number.parseInt(value(), 10) || 1);
-    else if (arg === '--rate') args.rate = Math.max(1, Number(value()) || 1);
+    else if (arg === '--builds') {
+      args.builds = value().split(',').map((part) => {
+        const [label, dir] = part.split('=');
+        if (!label || !dir) throw new Error('--builds: label=folder pairs, e.g. before=/tmp/dist-a,after=build');
+        return { label, dir };
+      });
+    } else if (arg === '--rate') args.rate = Math.max(1, Number(value()) || 1);
     else if (arg === '--sizes') {
       const sizes = value().split(',').map((part) => Number.parseInt(part, 10));
       if (sizes.some((n) => !(n > 0))) throw new Error('--sizes: a list of positive numbers, e.g. 50,200,1000');
@@ -366,7 +374,14 @@ async function main() {
   }
   if (ARGS.browser) {
     const { runBrowserBench } = await import('./browser/run');
-    await runBrowserBench({ sizes: SIZES, runs: ARGS.runs, rate: ARGS.rate, build: ARGS.build, filterMsPer50 });
+    await runBrowserBench({
+      sizes: SIZES,
+      runs: ARGS.runs,
+      rate: ARGS.rate,
+      build: ARGS.build,
+      builds: ARGS.builds,
+      filterMsPer50,
+    });
   }
 }
 

@@ -9,7 +9,10 @@
  * - `__bench.paintedWhen(test)`: resolves with the time of the first frame painted after
  *   `test()` turned true (checked after every change of the document);
  * - the time the sign-in form was first painted, measured from the navigation's start;
- * - the time of the last pointer press (the input event's own time stamp).
+ * - the time of the last pointer press (the input event's own time stamp);
+ * - the time the first order card was painted, measured from the navigation's start;
+ * - with `watchCards`, for every order card, the time of the first frame painted after
+ *   it was put into the page (`__bench.cardPaintedAt`).
  *
  * Everything runs inside the page, so it is written without imports and without
  * anything the page does not have.
@@ -22,11 +25,19 @@ export interface BenchWindow {
     pollers: number;
     signInPaintedAt: number | null;
     lastPointerDown: number | null;
+    firstCardPaintedAt: number | null;
+    /** Card id → first frame painted with it in the page (with `watchCards`). */
+    cardPaintedAt: Record<string, number>;
     paintedWhen(test: () => boolean, timeoutMs: number): Promise<number | null>;
   };
 }
 
-export function installProbes(): void {
+export interface ProbeOptions {
+  /** Stamp every order card with the first frame painted after it came into the page. */
+  watchCards: boolean;
+}
+
+export function installProbes(options: ProbeOptions): void {
   type Poller = () => void;
   const w = window as unknown as BenchWindow & Window;
   const pollers = new Map<number, Poller>();
@@ -73,6 +84,8 @@ export function installProbes(): void {
     },
     signInPaintedAt: null,
     lastPointerDown: null,
+    firstCardPaintedAt: null,
+    cardPaintedAt: {},
     paintedWhen,
   };
 
@@ -110,12 +123,44 @@ export function installProbes(): void {
     void paintedWhen(signInShown, 120_000).then((at) => {
       w.__bench.signInPaintedAt = at;
     });
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watchSignIn);
-  else watchSignIn();
+  const CARD = '[data-testid^="order-card-"]';
+  const watchFirstCard = () =>
+    void paintedWhen(() => document.querySelector(CARD) !== null, 600_000).then((at) => {
+      w.__bench.firstCardPaintedAt = at;
+    });
+
+  const watchCards = () => {
+    let inserted: string[] = [];
+    const stamp = () => {
+      const at = performance.now();
+      for (const id of inserted) if (!(id in w.__bench.cardPaintedAt)) w.__bench.cardPaintedAt[id] = at;
+      inserted = [];
+    };
+    new MutationObserver((records) => {
+      const before = inserted.length;
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          const cards = node.matches(CARD) ? [node] : Array.from(node.querySelectorAll(CARD));
+          for (const card of cards) inserted.push(card.getAttribute('data-testid')!.slice('order-card-'.length));
+        });
+      }
+      if (before === 0 && inserted.length > 0) void afterPaint().then(stamp);
+    }).observe(document, { subtree: true, childList: true });
+  };
+
+  const onReady = () => {
+    watchSignIn();
+    watchFirstCard();
+    if (options.watchCards) watchCards();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', onReady);
+  else onReady();
 }
 
 /**
  * The probes as a script for `addInitScript`. The function's text is sent as it stands;
  * the TypeScript loader names functions with a helper of its own, given here as a no-op.
  */
-export const probesScript = (): string => `var __name = (target) => target;\n(${installProbes.toString()})();`;
+export const probesScript = (options: ProbeOptions = { watchCards: false }): string =>
+  `var __name = (target) => target;\n(${installProbes.toString()})(${JSON.stringify(options)});`;

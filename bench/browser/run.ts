@@ -33,10 +33,27 @@ export interface BrowserBenchOptions {
   build: boolean;
   /** The Node part's filtering run at the largest size, ms per 50 orders, when it ran. */
   filterMsPer50?: number;
+  /**
+   * Built web apps to compare, each under its label; the runs alternate between them
+   * (one sample of each in turn), so a change in the machine's load falls on all alike.
+   * A folder of `build` means the current tree, built first. Absent: the current tree alone.
+   */
+  builds?: { label: string; dir: string }[];
 }
+
+/** The 1-minute load average now. */
+const loadNow = () => loadavg()[0];
 
 interface SizeFigures {
   cards: number;
+  /** The 1-minute load average at each sample, by the figure's name. */
+  loads: Record<string, number[]>;
+  restartToCard: Samples;
+  firstPollLongest: Samples;
+  firstPollSum: Samples;
+  firstPollBusy: Samples;
+  firstPollInView: Samples;
+  pollBusy: Samples;
   pollSum: Samples;
   pollLongest: Samples;
   pollEndToEnd: Samples;
@@ -48,7 +65,53 @@ interface SizeFigures {
   leaveSum: Samples;
   leaveLongest: Samples;
   leaveInserted: Samples;
+  leaveBusy: Samples;
   domNodes: number;
+}
+
+type SampleName = { [K in keyof SizeFigures]: SizeFigures[K] extends Samples ? K : never }[keyof SizeFigures];
+
+function emptyFigures(): SizeFigures {
+  return {
+    cards: 0,
+    loads: {},
+    restartToCard: [],
+    firstPollLongest: [],
+    firstPollSum: [],
+    firstPollBusy: [],
+    firstPollInView: [],
+    pollBusy: [],
+    pollSum: [],
+    pollLongest: [],
+    pollEndToEnd: [],
+    tillChain: [],
+    idleBusy: [],
+    pressToCancel: [],
+    bumpToGone: [],
+    touchToColour: [],
+    leaveSum: [],
+    leaveLongest: [],
+    leaveInserted: [],
+    leaveBusy: [],
+    domNodes: 0,
+  };
+}
+
+/** Adds a sample, with the machine's load when it was taken. */
+function record(figures: SizeFigures, name: SampleName, value: number): void {
+  figures[name].push(value);
+  (figures.loads[name] ??= []).push(loadNow());
+}
+
+/** The samples of `from` added to `into` (runs of one build taken apart). */
+function merge(into: SizeFigures, from: SizeFigures): void {
+  for (const key of Object.keys(from) as (keyof SizeFigures)[]) {
+    const value = from[key];
+    if (Array.isArray(value)) (into[key] as Samples).push(...value);
+  }
+  for (const [name, loads] of Object.entries(from.loads)) (into.loads[name] ??= []).push(...loads);
+  into.cards = from.cards || into.cards;
+  into.domNodes = from.domNodes || into.domNodes;
 }
 
 interface Downloads {
@@ -85,9 +148,7 @@ function buildApp(): string {
   return out;
 }
 
-let staticDir = join(ROOT, 'dist');
-
-async function startDemo(orders: number): Promise<DemoServer> {
+async function startDemo(orders: number, staticDir: string): Promise<DemoServer> {
   return createDemoServer({
     host: '127.0.0.1',
     port: 0,
@@ -119,11 +180,11 @@ function trackRequests(page: Page) {
 type Requests = ReturnType<typeof trackRequests>;
 
 /** A page with the probes, on the demo's origin, its CPU slowed down. */
-async function openPage(browser: Browser, demo: DemoServer, rate: number) {
+async function openPage(browser: Browser, demo: DemoServer, rate: number, watchCards = false) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('   [page error]', error.message));
-  await page.addInitScript({ content: probesScript() });
+  await page.addInitScript({ content: probesScript({ watchCards }) });
   const requests = trackRequests(page);
   // Same origin first, so that the slow-down holds for the app's document too.
   await page.goto(`${demo.url}/__blank`);
@@ -176,7 +237,14 @@ async function downloadsOf(page: Page): Promise<Downloads> {
   });
 }
 
+/** The page's main-thread time so far (ms), as the DevTools protocol counts it. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+
 interface PollFigures {
+  busy: number;
   sum: number;
   longest: number;
   endToEnd: number;
@@ -185,7 +253,8 @@ interface PollFigures {
 }
 
 /** One poll started by the benchmark, measured until the page is quiet again. */
-async function measurePoll(page: Page, requests: Requests): Promise<PollFigures> {
+async function measurePoll(page: Page, cdp: CDPSession, requests: Requests): Promise<PollFigures> {
+  const busyBefore = await taskTime(cdp);
   const answered = page.waitForResponse((r) => r.url().includes('/api/orderKitchen'), { timeout: LONG_WAIT });
   const t0 = await page.evaluate(() => {
     const w = window as unknown as W & { __benchInserted: number; __benchObserver?: MutationObserver };
@@ -207,7 +276,8 @@ async function measurePoll(page: Page, requests: Requests): Promise<PollFigures>
   });
   await answered;
   await settle(page, requests);
-  return page.evaluate((since) => {
+  const busy = (await taskTime(cdp)) - busyBefore;
+  const figures = await page.evaluate((since) => {
     const w = window as unknown as W & { __benchInserted: number; __benchObserver?: MutationObserver };
     w.__benchObserver?.disconnect();
     const until = performance.now();
@@ -226,6 +296,7 @@ async function measurePoll(page: Page, requests: Requests): Promise<PollFigures>
       inserted: w.__benchInserted,
     };
   }, t0);
+  return { ...figures, busy };
 }
 
 async function idleBusy(cdp: CDPSession): Promise<number> {
@@ -330,38 +401,29 @@ async function bumpToGone(page: Page, requests: Requests, id: string): Promise<n
   return at === null || from === null ? NaN : at - from;
 }
 
-async function measureSize(browser: Browser, size: number, options: BrowserBenchOptions): Promise<SizeFigures> {
-  const demo = await startDemo(size);
+async function measureSize(
+  browser: Browser,
+  size: number,
+  options: BrowserBenchOptions,
+  staticDir: string,
+  runs: number,
+): Promise<SizeFigures> {
+  const demo = await startDemo(size, staticDir);
   const { context, page, cdp, requests } = await openPage(browser, demo, options.rate);
-  const figures: SizeFigures = {
-    cards: 0,
-    pollSum: [],
-    pollLongest: [],
-    pollEndToEnd: [],
-    tillChain: [],
-    idleBusy: [],
-    pressToCancel: [],
-    bumpToGone: [],
-    touchToColour: [],
-    leaveSum: [],
-    leaveLongest: [],
-    leaveInserted: [],
-    domNodes: 0,
-  };
+  const figures = emptyFigures();
   try {
     await signInToKitchen(page, demo);
     await settle(page, requests);
     figures.cards = await cardCount(page);
     figures.domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    console.log(`   ${size} orders: ${figures.cards} cards drawn, ${figures.domNodes} DOM nodes`);
-
-    for (let run = 0; run < options.runs; run++) {
-      figures.idleBusy.push(await idleBusy(cdp));
-      const poll = await measurePoll(page, requests);
-      figures.pollSum.push(poll.sum);
-      figures.pollLongest.push(poll.longest);
-      figures.pollEndToEnd.push(poll.endToEnd);
-      figures.tillChain.push(poll.tillChain);
+    for (let run = 0; run < runs; run++) {
+      record(figures, 'idleBusy', await idleBusy(cdp));
+      const poll = await measurePoll(page, cdp, requests);
+      record(figures, 'pollBusy', poll.busy);
+      record(figures, 'pollSum', poll.sum);
+      record(figures, 'pollLongest', poll.longest);
+      record(figures, 'pollEndToEnd', poll.endToEnd);
+      record(figures, 'tillChain', poll.tillChain);
 
       // The first order of the grid leaves: every later card changes column.
       const first = await page.evaluate(() =>
@@ -369,16 +431,17 @@ async function measureSize(browser: Browser, size: number, options: BrowserBench
       );
       const stored = first ? demo.store.find(first) : undefined;
       if (stored) stored.kitchenStatus = 'done';
-      const leave = await measurePoll(page, requests);
-      figures.leaveSum.push(leave.sum);
-      figures.leaveLongest.push(leave.longest);
-      figures.leaveInserted.push(leave.inserted);
+      const leave = await measurePoll(page, cdp, requests);
+      record(figures, 'leaveBusy', leave.busy);
+      record(figures, 'leaveSum', leave.sum);
+      record(figures, 'leaveLongest', leave.longest);
+      record(figures, 'leaveInserted', leave.inserted);
     }
 
     const cards = await visibleIdleCards(page);
-    const touchCards = cards.slice(0, options.runs);
-    const pressCard = cards[options.runs];
-    const bumpCards = cards.slice(options.runs + 1, options.runs * 2 + 1);
+    const touchCards = cards.slice(0, runs);
+    const pressCard = cards[runs];
+    const bumpCards = cards.slice(runs + 1, runs * 2 + 1);
     // A sample that fails (a press that never shows) counts as timed out; the others go on.
     const sample = async (what: string, measure: () => Promise<number>): Promise<number> => {
       try {
@@ -390,14 +453,14 @@ async function measureSize(browser: Browser, size: number, options: BrowserBench
         await settle(page, requests);
       }
     };
-    for (const id of touchCards) figures.touchToColour.push(await sample('touch', () => touchToColour(page, requests, id)));
+    for (const id of touchCards) record(figures, 'touchToColour', await sample('touch', () => touchToColour(page, requests, id)));
     if (pressCard) {
-      for (let run = 0; run < options.runs; run++) {
-        figures.pressToCancel.push(await sample('press', () => pressToCancel(page, requests, pressCard)));
+      for (let run = 0; run < runs; run++) {
+        record(figures, 'pressToCancel', await sample('press', () => pressToCancel(page, requests, pressCard)));
       }
     }
-    for (const id of bumpCards) figures.bumpToGone.push(await sample('bump', () => bumpToGone(page, requests, id)));
-    if (touchCards.length < options.runs || bumpCards.length < options.runs) {
+    for (const id of bumpCards) record(figures, 'bumpToGone', await sample('bump', () => bumpToGone(page, requests, id)));
+    if (touchCards.length < runs || bumpCards.length < runs) {
       console.log(`   (only ${cards.length} cards in view to touch, press and validate)`);
     }
   } finally {
@@ -407,18 +470,109 @@ async function measureSize(browser: Browser, size: number, options: BrowserBench
   return figures;
 }
 
-async function measureSignIn(browser: Browser, options: BrowserBenchOptions) {
-  const demo = await startDemo(14);
+/**
+ * A tablet that restarts signed in: the page is loaded again with the session stored.
+ * First the load to the first card painted; then a load whose first poll is held until
+ * the page is quiet, so that the poll's own work (every order new) is measured apart:
+ * its longest task and long tasks after the answer, the main thread's time from the
+ * answer until quiet, and the time from the answer to the frame that holds every card
+ * then in view.
+ */
+async function measureRestart(
+  browser: Browser,
+  size: number,
+  options: BrowserBenchOptions,
+  staticDir: string,
+  runs: number,
+): Promise<SizeFigures> {
+  const demo = await startDemo(size, staticDir);
+  const { context, page, cdp, requests } = await openPage(browser, demo, options.rate, true);
+  const figures = emptyFigures();
+  try {
+    await signInToKitchen(page, demo);
+    await settle(page, requests);
+    for (let run = 0; run < runs; run++) {
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as W).__bench.firstCardPaintedAt !== null, undefined, {
+        timeout: LONG_WAIT,
+      });
+      record(figures, 'restartToCard', await page.evaluate(() => (window as unknown as W).__bench.firstCardPaintedAt!));
+      await settle(page, requests);
+
+      let busyAtAnswer = NaN;
+      let held = false;
+      await page.route('**/api/orderKitchen**', async (route) => {
+        if (held) return route.continue();
+        held = true;
+        await quiet(page);
+        busyAtAnswer = await taskTime(cdp);
+        await route.continue();
+      });
+      const answered = page.waitForResponse((r) => r.url().includes('/api/orderKitchen'), { timeout: LONG_WAIT });
+      await page.reload();
+      await answered;
+      await settle(page, requests);
+      const busy = (await taskTime(cdp)) - busyAtAnswer;
+      await page.unroute('**/api/orderKitchen**');
+      const poll = await page.evaluate(() => {
+        const w = window as unknown as W;
+        const answer = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+          new URL(e.name).pathname.startsWith('/api/orderKitchen'),
+        );
+        const since = answer?.responseEnd ?? NaN;
+        const tasks = w.__bench.longTasks.filter((task) => task.start + task.duration > since);
+        let inView = since;
+        document.querySelectorAll('[data-testid^="order-card-"]').forEach((card) => {
+          const rect = card.getBoundingClientRect();
+          if (rect.bottom <= 0 || rect.top >= window.innerHeight || rect.height === 0) return;
+          const at = w.__bench.cardPaintedAt[card.getAttribute('data-testid')!.slice('order-card-'.length)];
+          if (at !== undefined) inView = Math.max(inView, at);
+        });
+        return {
+          longest: Math.max(0, ...tasks.map((task) => task.duration)),
+          sum: tasks.reduce((total, task) => total + task.duration, 0),
+          inView: inView - since,
+        };
+      });
+      record(figures, 'firstPollLongest', poll.longest);
+      record(figures, 'firstPollSum', poll.sum);
+      record(figures, 'firstPollBusy', busy);
+      record(figures, 'firstPollInView', poll.inView);
+    }
+  } finally {
+    await context.close();
+    await demo.close();
+  }
+  return figures;
+}
+
+/** Waits until no long task has run for half a second (at most ten seconds). */
+async function quiet(page: Page): Promise<void> {
+  const start = performance.now();
+  while (performance.now() - start < 10_000) {
+    await sleep(200);
+    const since = await page.evaluate(() => {
+      const last = (window as unknown as W).__bench?.longTasks.at(-1);
+      return last ? performance.now() - (last.start + last.duration) : Infinity;
+    });
+    if (since >= 500) return;
+  }
+}
+
+async function measureSignIn(browser: Browser, options: BrowserBenchOptions, staticDir: string, runs: number) {
+  const demo = await startDemo(14, staticDir);
   const signIn: Samples = [];
+  const signInLoads: number[] = [];
   let downloads: Downloads | null = null;
   try {
-    for (let run = 0; run < options.runs; run++) {
+    for (let run = 0; run < runs; run++) {
       const { context, page } = await openPage(browser, demo, options.rate);
       await page.goto(demo.url);
       await page.waitForFunction(() => (window as unknown as W).__bench.signInPaintedAt !== null, undefined, {
         timeout: LONG_WAIT,
       });
       signIn.push(await page.evaluate(() => (window as unknown as W).__bench.signInPaintedAt ?? NaN));
+      signInLoads.push(loadNow());
       if (run === 0) {
         // Downloads up to the first kitchen screen with its cards, in a fresh context (empty cache).
         await page.getByTestId('login-email').fill(demo.credentials.email);
@@ -433,46 +587,71 @@ async function measureSignIn(browser: Browser, options: BrowserBenchOptions) {
   } finally {
     await demo.close();
   }
-  return { signIn, downloads: downloads! };
+  return { signIn, signInLoads, downloads: downloads! };
 }
 
-function report(options: BrowserBenchOptions, sized: Map<number, SizeFigures>, signIn: Samples, downloads: Downloads) {
+interface BuildFigures {
+  sized: Map<number, SizeFigures>;
+  signIn: Samples;
+  signInLoads: number[];
+  downloads: Downloads;
+}
+
+/** "1.2–3.4": the range of the 1-minute load average over a row's samples. */
+function loadRange(loads: readonly number[]): string {
+  if (loads.length === 0) return '–';
+  const min = Math.min(...loads);
+  const max = Math.max(...loads);
+  return min.toFixed(1) === max.toFixed(1) ? min.toFixed(1) : `${min.toFixed(1)}–${max.toFixed(1)}`;
+}
+
+function report(label: string, options: BrowserBenchOptions, figures: BuildFigures) {
+  const { sized, signIn, signInLoads, downloads } = figures;
   const sizes = options.sizes;
   const ratioSizes = sizes.includes(1000) && sizes.includes(200) ? ([1000, 200] as const) : null;
-  const row = (what: string, pick: (f: SizeFigures) => Samples, unit: string, target: string): string[] => [
+  const row = (what: string, name: SampleName, unit: string, target: string): string[] => [
     what,
-    ...sizes.map((size) => spread(pick(sized.get(size)!), unit)),
-    ratioSizes ? ratio(pick(sized.get(ratioSizes[0])!), pick(sized.get(ratioSizes[1])!)) : '–',
+    ...sizes.map((size) => spread(sized.get(size)![name], unit)),
+    ratioSizes ? ratio(sized.get(ratioSizes[0])![name], sized.get(ratioSizes[1])![name]) : '–',
     target,
+    loadRange(sizes.flatMap((size) => sized.get(size)!.loads[name] ?? [])),
   ];
-  const once = (what: string, value: string, target: string): string[] => [
+  const once = (what: string, value: string, target: string, loads: readonly number[] = []): string[] => [
     what,
     value,
     ...sizes.slice(1).map(() => ''),
     '',
     target,
+    loadRange(loads),
   ];
   const fontBytes = downloads.fonts.reduce((sum, f) => sum + f.bytes, 0);
   const fontList = downloads.fonts.map((f) => `${f.name.replace(/\.[0-9a-f]{32}\./, '.')} ${kb(f.bytes).toFixed(0)} KB`);
   const rows = [
-    row('main-thread work per poll (long tasks, sum)', (f) => f.pollSum, 'ms', 'under 100 ms'),
-    row('  longest task of that poll', (f) => f.pollLongest, 'ms', 'under 50 ms'),
-    row('  poll end to end (with the till chain)', (f) => f.pollEndToEnd, 'ms', '(reported apart)'),
-    row('  till chain (first till request to last answer)', (f) => f.tillChain, 'ms', '(stays)'),
-    row('main thread busy while nothing happens (10 s)', (f) => f.idleBusy, '%', 'under 5 %'),
-    row('"Marquer comme prête" pressed → "Annuler" painted', (f) => f.pressToCancel, 'ms', 'under 50 ms (50 orders)'),
-    row('back-office answer of a bump → card gone', (f) => f.bumpToGone, 'ms', 'under 100 ms (50 orders)'),
-    row('touch on a card → in-process colour painted', (f) => f.touchToColour, 'ms', 'under 50 ms (50 orders)'),
+    row('load to the first card, session restored', 'restartToCard', 'ms', 'under 2 s (200 orders)'),
+    row('first poll, every order new: longest task', 'firstPollLongest', 'ms', 'under 100 ms'),
+    row('  long tasks after its answer, sum', 'firstPollSum', 'ms', ''),
+    row('  main thread busy from its answer until quiet', 'firstPollBusy', 'ms', 'under 1.5 s'),
+    row('  its answer → the cards in view painted', 'firstPollInView', 'ms', 'under 500 ms'),
+    row('main-thread work per poll (long tasks, sum)', 'pollSum', 'ms', 'under 100 ms'),
+    row('  longest task of that poll', 'pollLongest', 'ms', 'under 50 ms'),
+    row('  main thread busy, the poll until quiet', 'pollBusy', 'ms', ''),
+    row('  poll end to end (with the till chain)', 'pollEndToEnd', 'ms', '(reported apart)'),
+    row('  till chain (first till request to last answer)', 'tillChain', 'ms', '(stays)'),
+    row('main thread busy while nothing happens (10 s)', 'idleBusy', '%', 'under 2 %'),
+    row('"Marquer comme prête" pressed → "Annuler" painted', 'pressToCancel', 'ms', 'under 50 ms'),
+    row('back-office answer of a bump → card gone', 'bumpToGone', 'ms', 'under 100 ms (50 orders)'),
+    row('touch on a card → in-process colour painted', 'touchToColour', 'ms', 'under 50 ms'),
     once(
       'JavaScript downloaded (transferred; raw)',
       `${kb(downloads.jsTransferred).toFixed(0)} KB; ${kb(downloads.jsRaw).toFixed(0)} KB`,
       'under 700 KB',
     ),
     once('icon fonts up to the first kitchen screen', `${kb(fontBytes).toFixed(0)} KB`, 'under 50 KB in all'),
-    row('poll in which one order leaves the grid (long tasks, sum)', (f) => f.leaveSum, 'ms', 'under 100 ms'),
-    row('  longest task of that poll', (f) => f.leaveLongest, 'ms', 'under 50 ms'),
-    row('  cards inserted into the page by it', (f) => f.leaveInserted, '', '0'),
-    once('sign-in screen painted after load', spread(signIn, 'ms'), 'under 500 ms'),
+    row('poll in which one order leaves the grid (long tasks, sum)', 'leaveSum', 'ms', 'under 100 ms'),
+    row('  longest task of that poll', 'leaveLongest', 'ms', 'under 50 ms'),
+    row('  main thread busy, the poll until quiet', 'leaveBusy', 'ms', ''),
+    row('  cards inserted into the page by it', 'leaveInserted', '', '0'),
+    once('sign-in screen painted after load', spread(signIn, 'ms'), 'under 500 ms', signInLoads),
     options.filterMsPer50 === undefined
       ? once('filtering run, previous poll as lastOrders (Node)', 'not run (--browser-only)', 'under 1 ms / 50 orders')
       : once(
@@ -481,11 +660,10 @@ function report(options: BrowserBenchOptions, sized: Map<number, SizeFigures>, s
           'under 1 ms / 50 orders',
         ),
   ];
-  const header = ['What', ...sizes.map((s) => `${s} orders`), ratioSizes ? '1,000 / 200' : 'ratio', 'Target'];
-  console.log(`\n${table(header, rows)}`);
+  const header = ['What', ...sizes.map((s) => `${s} orders`), ratioSizes ? '1,000 / 200' : 'ratio', 'Target', 'load'];
+  console.log(`\n   ${label}\n${table(header, rows)}`);
   console.log(`\n   cards drawn: ${sizes.map((s) => `${s} orders → ${sized.get(s)!.cards} cards, ${sized.get(s)!.domNodes} DOM nodes`).join('; ')}`);
   console.log(`   fonts: ${fontList.length ? fontList.join(', ') : 'none'}`);
-  console.log('   min / median / max over the runs; the ratio compares medians.');
 }
 
 export async function runBrowserBench(options: BrowserBenchOptions): Promise<void> {
@@ -495,8 +673,13 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<voi
   );
   const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
   console.log(`   load average at start: ${load()}`);
-  const built = options.build ? buildApp() : null;
-  if (built) staticDir = built;
+  const wanted = options.builds ?? [{ label: 'this tree', dir: options.build ? 'build' : join(ROOT, 'dist') }];
+  let built: string | null = null;
+  const builds = wanted.map(({ label, dir }) => {
+    if (dir !== 'build') return { label, dir };
+    built ??= buildApp();
+    return { label, dir: built };
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_FLAGS,
@@ -504,11 +687,30 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<voi
     headless: true,
   });
   try {
-    console.log(`   Chromium ${browser.version()}`);
-    const { signIn, downloads } = await measureSignIn(browser, options);
-    const sized = new Map<number, SizeFigures>();
-    for (const size of options.sizes) sized.set(size, await measureSize(browser, size, options));
-    report(options, sized, signIn, downloads);
+    console.log(`   Chromium ${browser.version()}; ${builds.map((b) => `${b.label}: ${b.dir}`).join(', ')}`);
+    const results = new Map<string, BuildFigures>();
+    for (const build of builds) {
+      const { signIn, signInLoads, downloads } = await measureSignIn(browser, options, build.dir, options.runs);
+      results.set(build.label, { sized: new Map(), signIn, signInLoads, downloads });
+    }
+    // One sample of each build in turn, so that both see the same machine.
+    for (const size of options.sizes) {
+      for (let run = 0; run < options.runs; run++) {
+        for (const build of builds) {
+          const sized = results.get(build.label)!.sized;
+          if (!sized.has(size)) sized.set(size, emptyFigures());
+          merge(sized.get(size)!, await measureRestart(browser, size, options, build.dir, 1));
+          const figures = await measureSize(browser, size, options, build.dir, 1);
+          merge(sized.get(size)!, figures);
+          console.log(
+            `   ${build.label}, ${size} orders, run ${run + 1}: ${figures.cards} cards drawn, ` +
+              `${figures.domNodes} DOM nodes; load ${load()}`,
+          );
+        }
+      }
+    }
+    for (const build of builds) report(build.label, options, results.get(build.label)!);
+    console.log('\n   min / median / max over the runs; the ratio compares medians; load: the 1-minute load average over the samples.');
   } finally {
     await browser.close();
     if (built) rmSync(built, { recursive: true, force: true });
