@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 
 import { OrderCard } from '../card/OrderCard';
 import type { Order } from '../model/types';
@@ -6,6 +6,7 @@ import { isUnreadableOrder } from '../model/readable';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
 import { orderNumber } from '../shared/gridKeys';
 import { UnreadableOrderBox } from '../shared/UnreadableOrderBox';
+import { useOrderState } from '../shared/useOrderState';
 import type { AssemblyController } from './assemblyController';
 
 export interface AssemblyGridItemProps {
@@ -14,8 +15,6 @@ export interface AssemblyGridItemProps {
   listVersion: unknown;
   /** The bump bar's highlight is on this card. */
   highlighted?: boolean;
-  /** Its whole-order change failed: the card says "Non envoyé". */
-  changeFailed?: boolean;
   controller: AssemblyController;
   openSettings(): void;
 }
@@ -24,15 +23,17 @@ const doNothing = () => undefined;
 
 /**
  * One order of the assembly grid. The pass shows no pending change, no late colour and
- * no in-process colours, so the card gets no `loading`, `isLate` or `onWork`.
+ * no in-process colours, so the card gets no `loading`, `isLate` or `onWork`. A failed
+ * change of the order is followed by the item itself.
  */
 export const AssemblyGridItem = memo(function AssemblyGridItem({
   order,
   highlighted = false,
-  changeFailed = false,
   controller,
   openSettings,
 }: AssemblyGridItemProps) {
+  const { changeFailed } = useOrderState(controller, order.orderId);
+  const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);
   if (isUnreadableOrder(order)) return <UnreadableOrderBox number={orderNumber(order)} testID={`assembly-grid-unreadable-${order.orderId}`} />;
   return (
     <HighlightFrame on={highlighted} testID={`highlight-${order.orderId}`}>
@@ -40,7 +41,7 @@ export const AssemblyGridItem = memo(function AssemblyGridItem({
         screen="Assemblage"
         order={order}
         changeFailed={changeFailed}
-        onRetryChange={() => controller.retryChange(order)}
+        onRetryChange={onRetryChange}
         onValidate={controller.clickOnChangeStatus}
         onConfigure={openSettings}
         onPress={doNothing}

@@ -46,20 +46,19 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
     isActive: isFocused,
   });
 
-  // A new function when what the items are drawn from changes (the list, the highlight, a failed change).
+  // A new function when what the items are drawn from changes (the list, the highlight);
+  // each item follows its own failed change.
   const renderItem = useCallback(
     (order: Order) => (
       <AssemblyGridItem
         order={order}
         listVersion={ordersFiltered}
         highlighted={highlighted === orderKey(order)}
-        changeFailed={controller.hasFailedChange(order.orderId)}
         controller={controller}
         openSettings={openSettings}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ordersFiltered, highlighted, controller, openSettings, snapshot],
+    [ordersFiltered, highlighted, controller, openSettings],
   );
 
   return (

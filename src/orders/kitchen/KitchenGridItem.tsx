@@ -6,22 +6,17 @@ import type { Identifier } from '../../app/store/types';
 import { idText } from '../model/ids';
 import type { Order } from '../model/types';
 import { HighlightFrame } from '../shared/bumpBar/HighlightFrame';
-import type { Frame } from '../shared/frames';
 import { pulseModeOf } from '../shared/frames';
 import { orderNumber } from '../shared/gridKeys';
 import { PulseFrame } from '../shared/PulseFrame';
 import { UnreadableOrderBox } from '../shared/UnreadableOrderBox';
+import { useOrderState } from '../shared/useOrderState';
 import { isUnreadableOrder } from '../model/readable';
 import { OrderCard } from '../card/OrderCard';
 import type { KitchenController } from './kitchenController';
 
 export interface KitchenGridItemProps {
   order: Order;
-  /** The order's running pulse, as the controller follows it (null: still). */
-  frame: Frame | null;
-  loading: boolean;
-  /** Its whole-order change failed: the card says "Non envoyé". */
-  changeFailed?: boolean;
   /** The bump bar's highlight is on this card. */
   highlighted?: boolean;
   controller: KitchenController;
@@ -30,21 +25,19 @@ export interface KitchenGridItemProps {
 
 /**
  * One order of the kitchen grid: its card, inside a frame that pulses while it is new or
- * late. Drawn again when its record, its frame, its wait or its in-process entry changes
- * (which it follows itself: a touch on one card draws no other); the card then draws
- * again only what it shows differently.
+ * late. Drawn again when its record changes, or when its frame, its wait, its failed
+ * change or its in-process entry does (which it follows itself: a touch or a press on one
+ * card draws no other); the card then draws again only what it shows differently.
  */
 export const KitchenGridItem = memo(function KitchenGridItem({
   order,
-  frame,
-  loading,
-  changeFailed = false,
   highlighted = false,
   controller,
   openSettings,
 }: KitchenGridItemProps) {
   const mode = pulseModeOf(order);
   const orderId: Identifier = order.orderId;
+  const { loading, changeFailed, frame } = useOrderState(controller, orderId);
   const onWork = useStoreSelector((state) => ownValue(state.appStore.ordersInProcess, idText(orderId)));
   const onPress = useCallback(() => controller.processOrder(orderId), [controller, orderId]);
   const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);

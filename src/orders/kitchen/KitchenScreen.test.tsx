@@ -31,6 +31,17 @@ jest.mock('../shared/columns', () => {
   const actual = jest.requireActual('../shared/columns');
   return { ...actual, toColumns: (...args: Parameters<typeof actual.toColumns>) => (mockScreenDrawings(), actual.toColumns(...args)) };
 });
+// The grid calls its drawing function for each item it draws again: a probe of which ones it did.
+const mockItemDrawings: string[] = [];
+jest.mock('./KitchenGridItem', () => {
+  const actual = jest.requireActual('./KitchenGridItem');
+  const { createElement } = jest.requireActual('react');
+  return {
+    KitchenGridItem: (props: { order: Order }) => (
+      mockItemDrawings.push(String(props.order.orderId)), createElement(actual.KitchenGridItem, props)
+    ),
+  };
+});
 jest.mock('../../app/header/SettingIcon', () => ({ SettingIcon: () => null }));
 
 jest.mock('../../app/platform/keys', () => ({ keyEvents: jest.requireActual('../shared/testing/screenMocks').fakeKeyEvents }));
@@ -178,6 +189,31 @@ describe('KitchenScreen', () => {
     expect(mockScreenDrawings).not.toHaveBeenCalled();
     expect(mockCards.get('6')!.onWork).toEqual({ orderId: 6 });
     expect(mockCards.get('5')!.onWork).toBeUndefined();
+  });
+
+  it('draws only the pressed card through its wait and its failed change, not the grid nor the screen', async () => {
+    mockPatch.mockImplementation((_path: string, _body: unknown, _ok: unknown, fail: (error: unknown) => void) =>
+      fail(new Error('refused')),
+    );
+    await draw([order(5), order(6), order(7)]);
+    mockDrawings.length = 0;
+    mockItemDrawings.length = 0;
+    mockScreenDrawings.mockClear();
+
+    act(() => void mockCards.get('6')!.onValidate(mockCards.get('6')!.order));
+    // The card follows its own wait: the grid draws no item again.
+    expect(mockItemDrawings).toEqual([]);
+    expect(mockDrawings).toEqual(['6']);
+    expect(mockCards.get('6')!.loading).toBe(true);
+
+    // The wait ends, the change is refused: "Non envoyé" on that card alone.
+    await act(() => jest.advanceTimersByTimeAsync(4_000));
+    expect(mockItemDrawings).toEqual([]);
+    expect(new Set(mockDrawings)).toEqual(new Set(['6']));
+    expect(mockCards.get('6')).toMatchObject({ loading: false, changeFailed: true });
+    expect(mockCards.get('5')!.changeFailed).toBe(false);
+    expect(mockScreenDrawings).not.toHaveBeenCalled();
+    mockPatch.mockReset();
   });
 
   it('stops everything when it goes', async () => {

@@ -70,7 +70,6 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
                 shown={shown}
                 highlighted={highlighted}
                 controller={controller}
-                snapshot={snapshot}
                 openSettings={openSettings}
                 columns={columns}
               />
@@ -91,29 +90,23 @@ interface KitchenGridProps {
   /** Key of the order under the bump bar's highlight. */
   highlighted: string | null;
   controller: KitchenController;
-  /** The controller's state the items are drawn from (frames, waits, failed changes). */
-  snapshot: unknown;
   openSettings(): void;
   columns: number;
 }
 
-function KitchenGrid({ orders, shown, highlighted, controller, snapshot, openSettings, columns }: KitchenGridProps) {
-  // A new function when what the items are drawn from changes; each item follows its own
-  // entry of the orders in process itself, so touching one card draws only that card.
+function KitchenGrid({ orders, shown, highlighted, controller, openSettings, columns }: KitchenGridProps) {
+  // Each item follows its own wait, pulse and entry of the orders in process, so this
+  // function changes only with the highlight: a press or a touch draws one card.
   const renderItem = useCallback(
     (order: Order) => (
       <KitchenGridItem
         order={order}
-        frame={controller.frameOf(order.orderId)}
-        loading={controller.isWaiting(order.orderId)}
-        changeFailed={controller.hasFailedChange(order.orderId)}
         highlighted={highlighted === orderKey(order)}
         controller={controller}
         openSettings={openSettings}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, snapshot, highlighted, openSettings],
+    [controller, highlighted, openSettings],
   );
   return (
     <ColumnList

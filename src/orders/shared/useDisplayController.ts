@@ -2,21 +2,25 @@ import { startTransition, useEffect, useState } from 'react';
 
 import type { DisplayController, DisplaySnapshot, RunResult } from './displayController';
 
+/** What a screen draws of its controller's state; each order's wait, failed change and pulse its item follows. */
+export type ScreenSnapshot<R extends RunResult> = Pick<DisplaySnapshot<R>, 'result' | 'connection'>;
+
 /**
  * Binds a display controller to a screen: created with the screen (creating it starts
  * nothing), started when the screen is first shown, disposed when it goes. A disposed
  * controller does not start again, so the screen must not be mounted twice over the
  * same instance (the app does not use StrictMode's double effects).
  *
- * Each new snapshot (a filtering run, a wait, the connection) is drawn as a transition:
- * React draws the grid in short slices and puts a touch or a key first, so a large poll
- * never holds the screen still while the staff press a card.
+ * The screen is drawn again when a filtering run gives a new result or the connection
+ * changes, not for one order's wait or failed change (`useOrderState`). Each new result
+ * is drawn as a transition: React draws the grid in short slices and puts a touch or a
+ * key first, so a large poll never holds the screen still while the staff press a card.
  */
 export function useDisplayController<R extends RunResult, C extends DisplayController<R>>(
   create: () => C,
-): { controller: C; snapshot: DisplaySnapshot<R> } {
+): { controller: C; snapshot: ScreenSnapshot<R> } {
   const [controller] = useState(create);
-  const [snapshot, setSnapshot] = useState(controller.getSnapshot);
+  const [snapshot, setSnapshot] = useState<ScreenSnapshot<R>>(() => pick(controller.getSnapshot()));
 
   useEffect(() => {
     controller.start();
@@ -24,7 +28,14 @@ export function useDisplayController<R extends RunResult, C extends DisplayContr
   }, [controller]);
 
   useEffect(() => {
-    const follow = () => startTransition(() => setSnapshot(controller.getSnapshot()));
+    const follow = () => {
+      const next = controller.getSnapshot();
+      startTransition(() =>
+        setSnapshot((shown) =>
+          shown.result === next.result && shown.connection === next.connection ? shown : pick(next),
+        ),
+      );
+    };
     const unsubscribe = controller.subscribe(follow);
     // A change between the first drawing and this subscription.
     follow();
@@ -33,3 +44,5 @@ export function useDisplayController<R extends RunResult, C extends DisplayContr
 
   return { controller, snapshot };
 }
+
+const pick = <R extends RunResult>({ result, connection }: DisplaySnapshot<R>): ScreenSnapshot<R> => ({ result, connection });

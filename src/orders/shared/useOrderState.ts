@@ -1,0 +1,33 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+import type { Identifier } from '../../app/store/types';
+import type { Frame } from './frames';
+
+/** What a grid item reads of its display controller. */
+export interface OrderStateSource {
+  subscribe(listener: () => void): () => void;
+  isWaiting(orderId: Identifier): boolean;
+  hasFailedChange(orderId: Identifier): boolean;
+  frameOf(orderId: Identifier): Frame | null;
+}
+
+export interface OrderState {
+  /** The order's whole-order wait runs. */
+  loading: boolean;
+  /** Its whole-order change failed: the card says "Non envoyé". */
+  changeFailed: boolean;
+  /** Its running pulse (null: still). */
+  frame: Frame | null;
+}
+
+/**
+ * The controller's state of one order, followed by the item itself: a wait, a failed
+ * change or a pulse of one order draws that order's item alone, not the grid.
+ */
+export function useOrderState(controller: OrderStateSource, orderId: Identifier): OrderState {
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const loading = useSyncExternalStore(subscribe, () => controller.isWaiting(orderId));
+  const changeFailed = useSyncExternalStore(subscribe, () => controller.hasFailedChange(orderId));
+  const frame = useSyncExternalStore(subscribe, () => controller.frameOf(orderId));
+  return { loading, changeFailed, frame };
+}
