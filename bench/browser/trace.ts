@@ -1,0 +1,155 @@
+/**
+ * A DevTools trace of one moment of the built app, summed by what the main thread did:
+ * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|coldStart
+ * [--orders 200] [--rate 4] [--runs 1]`.
+ *
+ * - coldStart: a fresh page until the sign-in form is painted;
+ * - firstPoll: a restart signed in, the display's first poll (every order new) held until
+ *   the page is quiet, traced from its answer for five seconds;
+ * - press: "Marquer comme prête" on a card in view until "Annuler" is painted.
+ *
+ * Prints the renderer main thread's self time by category (scripting, style and layout,
+ * paint, garbage collection, other) and the event names that took the most.
+ */
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { createDemoServer, type DemoServer } from '../../demo/server';
+import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
+import { probesScript, type BenchWindow } from './pageProbes';
+import { summariseTrace, type TraceEvent } from './traceSummary';
+
+type W = BenchWindow & Window;
+const VIEWPORT = { width: 1280, height: 800 };
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function option(name: string, fallback?: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? process.argv[at + 1] : fallback;
+  if (value === undefined) throw new Error(`--${name} is needed`);
+  return value;
+}
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.gc',
+].join(',');
+
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  await during();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  return events;
+}
+
+async function signIn(page: Page, demo: DemoServer): Promise<void> {
+  await page.goto(demo.url);
+  await page.getByTestId('login-email').fill(demo.credentials.email, { timeout: 600_000 });
+  await page.getByTestId('login-password').fill(demo.credentials.password);
+  await page.getByTestId('login-submit').click();
+  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 600_000 });
+  await quiet(page);
+}
+
+async function quiet(page: Page, ms = 1_500): Promise<void> {
+  const start = Date.now();
+  while (Date.now() - start < 60_000) {
+    await sleep(250);
+    const since = await page.evaluate(() => {
+      const last = (window as unknown as W).__bench.longTasks.at(-1);
+      return last ? performance.now() - (last.start + last.duration) : Infinity;
+    });
+    if (since >= ms) return;
+  }
+}
+
+async function main() {
+  const dir = option('dir');
+  const what = option('what');
+  const orders = Number(option('orders', '200'));
+  const rate = Number(option('rate', '4'));
+  const runs = Number(option('runs', '1'));
+  const demo = await createDemoServer({
+    host: '127.0.0.1',
+    port: 0,
+    staticDir: dir,
+    control: true,
+    orderInterval: 0,
+    printerPort: null,
+    quiet: true,
+    seedOrders: orders,
+    variant: 'kitchen',
+    timerAlertLimit: 20,
+  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, chromiumSandbox: !isRoot() });
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      const page = await context.newPage();
+      await page.addInitScript({ content: probesScript() });
+      await page.goto(`${demo.url}/__blank`);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      let events: TraceEvent[];
+      if (what === 'coldStart') {
+        events = await traced(cdp, async () => {
+          await page.goto(demo.url);
+          await page.waitForFunction(() => (window as unknown as W).__bench.signInPaintedAt !== null);
+        });
+      } else if (what === 'firstPoll') {
+        await signIn(page, demo);
+        let release: () => void = () => undefined;
+        const heldUntil = new Promise<void>((resolve) => (release = resolve));
+        let held = false;
+        await page.route('**/api/orderKitchen**', async (route) => {
+          if (held) return route.continue();
+          held = true;
+          await heldUntil;
+          await route.continue();
+        });
+        await page.reload();
+        while (!held) await sleep(100);
+        await quiet(page, 500);
+        events = await traced(cdp, async () => {
+          release();
+          await sleep(5_000);
+        });
+      } else if (what === 'press') {
+        await signIn(page, demo);
+        const id = await page.evaluate(() => {
+          for (const card of Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))) {
+            const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
+            const rect = card.getBoundingClientRect();
+            if (rect.top >= 60 && rect.top <= window.innerHeight - 200 && document.querySelector(`[data-testid="order-ready-${id}"]`)) return id;
+          }
+          return null;
+        });
+        if (!id) throw new Error('no card in view to press');
+        const box = (await page.getByTestId(`order-ready-${id}`).boundingBox())!;
+        events = await traced(cdp, async () => {
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await page.getByTestId(`order-cancel-${id}`).waitFor();
+          await sleep(300);
+        });
+      } else throw new Error(`--what: coldStart, firstPoll or press, not ${what}`);
+      console.log(`\n${what}, ${orders} orders, CPU slowed ${rate}x, ${dir}, run ${run + 1}`);
+      console.log(summariseTrace(events));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await demo.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
