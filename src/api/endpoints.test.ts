@@ -60,7 +60,7 @@ describe('endpoints', () => {
     getOrderKitchen(restaurant, [{ categoryId: 2 }, { categoryId: '1' }], onSuccess, jest.fn());
     await until(() => onSuccess.mock.calls.length > 0);
     expect(sent[0]).toMatchObject({ url: 'https://back.example/api/orderKitchen?filters=Menus,Plats%20chauds', method: 'GET' });
-    expect(onSuccess).toHaveBeenCalledWith({ orders: [] });
+    expect(onSuccess).toHaveBeenCalledWith('{"orders":[]}');
   });
 
   it('patches an order and an order line with encoded ids and types', async () => {

@@ -4,7 +4,7 @@ import type { Order } from '../orders/model/types';
 import type { Failure, Success } from './client';
 import { CHECK_TOKEN_PATH, LOGIN_PATH, orderKitchenPath, orderPath } from './paths';
 import { log } from '../app/platform/log';
-import { get, patch, post } from './requests';
+import { getText, patch, post } from './requests';
 
 export interface Credentials {
   email: string;
@@ -37,11 +37,15 @@ export function checkTokenValidity(token: string, onSuccess: Success<TokenCheckA
   post<TokenCheckAnswer>(CHECK_TOKEN_PATH, { token }, onSuccess, onFailure);
 }
 
-/** GET /orderKitchen, filtered by the categories chosen on this tablet. */
-export function getOrderKitchen<O = Order>(
+/**
+ * GET /orderKitchen, filtered by the categories chosen on this tablet. The success gets
+ * the answer's body as text (a `KitchenOrdersAnswer` in JSON): the display reads it
+ * itself, and does not read again an answer that has not changed.
+ */
+export function getOrderKitchen(
   restaurant: Pick<Restaurant, 'menuCategories' | 'productCategories'> | null | undefined,
   chosenCategories: readonly Pick<CategoryRecord, 'categoryId'>[],
-  onSuccess: Success<KitchenOrdersAnswer<O>>,
+  onSuccess: Success<string>,
   onFailure: Failure,
 ): void {
   let path: string;
@@ -53,7 +57,7 @@ export function getOrderKitchen<O = Order>(
     void Promise.resolve().then(() => onFailure(error));
     return;
   }
-  get<KitchenOrdersAnswer<O>>(path, onSuccess, onFailure);
+  getText(path, onSuccess, onFailure);
 }
 
 /** PATCH /order/{orderId}: an order status change; the answer is not read. */

@@ -32,6 +32,11 @@ export function get<T = unknown>(path: string, onSuccess: Success<T>, onFailure:
   withClient((api) => api.get(path, onSuccess, onFailure), onFailure);
 }
 
+/** GET path; the success callback gets the answer's body as text, unread. */
+export function getText(path: string, onSuccess: Success<string>, onFailure: Failure): void {
+  withClient((api) => api.getText(path, onSuccess, onFailure), onFailure);
+}
+
 /** POST path with a JSON body. */
 export function post<T = unknown>(path: string, body: unknown, onSuccess: Success<T>, onFailure?: Failure): void {
   withClient((api) => api.post(path, body, onSuccess, onFailure), onFailure);

@@ -12,6 +12,8 @@ export interface RequestConfig {
   /** Appended unchanged to the base address; begins with "/". */
   path: string;
   body?: unknown;
+  /** Hand the answer's body over as text, unread. */
+  asText?: boolean;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -37,6 +39,8 @@ export interface ApiClient {
   /** One request with the token refresh; resolves with a 2xx answer, rejects with an ApiError. */
   request<T = unknown>(config: RequestConfig): Promise<ApiResponse<T>>;
   get<T = unknown>(path: string, onSuccess: Success<T>, onFailure: Failure): void;
+  /** GET whose success gets the answer's body as text, unread. */
+  getText(path: string, onSuccess: Success<string>, onFailure: Failure): void;
   post<T = unknown>(path: string, body: unknown, onSuccess: Success<T>, onFailure?: Failure): void;
   patch<T = unknown>(path: string, body: unknown, onSuccess?: Success<T>, onFailure?: Failure): void;
   /** The client's default headers; a successful refresh sets their Authorization. */
@@ -48,6 +52,7 @@ interface Outgoing {
   path: string;
   /** Written once, when the request is made, so later changes to the caller's object do not leak in. */
   body: string | undefined;
+  asText?: boolean;
   sentAgain: boolean;
   isRefresh: boolean;
 }
@@ -86,6 +91,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       body: outgoing.body,
       fetchImpl,
       timeoutMs,
+      asText: outgoing.asText,
     });
     if (!isOk(answer.status)) {
       throw new ApiError('status', `Request failed with status code ${answer.status}`, {
@@ -163,7 +169,14 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     } catch (error) {
       return Promise.reject(error);
     }
-    const outgoing: Outgoing = { method: config.method, path: config.path, body, sentAgain: false, isRefresh: false };
+    const outgoing: Outgoing = {
+      method: config.method,
+      path: config.path,
+      body,
+      asText: config.asText,
+      sentAgain: false,
+      isRefresh: false,
+    };
     return perform(outgoing).then((answer) => ({ status: answer.status, data: answer.data as T }));
   }
 
@@ -183,6 +196,14 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     get(path, onSuccess, onFailure) {
       request({ method: 'GET', path })
         .then((answer) => onSuccess(answer.data as never))
+        .catch((error: unknown) => {
+          log.error('ERROR IS ' + describeError(error));
+          fail(onFailure, error);
+        });
+    },
+    getText(path, onSuccess, onFailure) {
+      request<string>({ method: 'GET', path, asText: true })
+        .then((answer) => onSuccess(answer.data))
         .catch((error: unknown) => {
           log.error('ERROR IS ' + describeError(error));
           fail(onFailure, error);

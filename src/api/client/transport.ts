@@ -13,6 +13,8 @@ export interface HttpRequest {
   body?: string;
   fetchImpl: FetchImpl;
   timeoutMs: number;
+  /** The body is handed over as text, unread (the caller reads it, or sees it is unchanged). */
+  asText?: boolean;
 }
 
 export interface HttpAnswer {
@@ -52,6 +54,7 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
       signal: controller.signal,
     });
     const text = await response.text();
+    if (request.asText) return { status: response.status, data: text, isJson: false };
     return { status: response.status, ...readBody(text) };
   } catch {
     if (timedOut) {

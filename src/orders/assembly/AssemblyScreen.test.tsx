@@ -17,7 +17,7 @@ const mockAlert = jest.fn();
 jest.mock('../../api', () => ({
   getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void, onFailure: (e: unknown) => void) =>
     Promise.resolve().then(() =>
-      mockServer.down ? onFailure(new Error('offline')) : onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) }),
+      mockServer.down ? onFailure(new Error('offline')) : onSuccess(JSON.stringify({ orders: mockServer.orders })),
     ),
   patch: (...args: unknown[]) => mockPatch(...args),
 }));

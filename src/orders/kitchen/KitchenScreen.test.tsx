@@ -17,7 +17,7 @@ const mockPatch = jest.fn();
 
 jest.mock('../../api', () => ({
   getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) =>
-    Promise.resolve().then(() => onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) })),
+    Promise.resolve().then(() => onSuccess(JSON.stringify({ orders: mockServer.orders }))),
   patch: (...args: unknown[]) => mockPatch(...args),
 }));
 jest.mock('../../api/pos', () => ({ getDataFromCaisse: async () => null }));

@@ -115,14 +115,38 @@ describe('poll pacing', () => {
   });
 
   it('polls at most once a second when the back-office does not take a price update', async () => {
+    let changes = 0;
     const h = started({
       orders: [order(1, { onlyCaisse: true, price: 1, orderCaisseId: 'c1' })],
       fetchPos: async () => ({ lines: [{ type: 'PRODUCT', name: 'Burger', price: 900 }] }),
-      sendOrderChange: async () => ({}),
+      // The back-office answers each change with a record changed otherwise, its price still the old one.
+      sendOrderChange: async () => void (h.server.orders[0].changes = ++changes),
     });
     await advance(10_000);
     // Polls at 0, 1, 2 … 10 s: one a second, not as fast as the network answers.
     expect(h.effects.fetchOrders.calls).toHaveLength(11);
+    h.controller.dispose();
+  });
+
+  it('reads an answer whose text has not changed as the answer before: its records stay as the runs left them', async () => {
+    const h = started({
+      orders: [order(1, { onlyCaisse: true, price: 1, orderCaisseId: 'c1' }), order(2)],
+      fetchPos: async () => ({ lines: [{ type: 'PRODUCT', name: 'Burger', price: 900 }] }),
+      sendOrderChange: async () => ({}),
+    });
+    await flush();
+    const first = h.shown();
+    expect(h.effects.sendOrderChange.calls).toHaveLength(1);
+    await advance(20_000);
+    // The same records, the price written by the first run: no second price update.
+    expect(h.shown()).toEqual(first);
+    h.shown().forEach((record, index) => expect(record).toBe(first[index]));
+    expect(h.effects.sendOrderChange.calls).toHaveLength(1);
+
+    h.server.orders = [...h.server.orders, order(3)];
+    await advance(20_000);
+    expect(h.shown().map((o) => [o.orderId, o.isNew])).toEqual([[1, false], [2, false], [3, true]]);
+    expect(h.sounds('kitchen')).toBe(2);
     h.controller.dispose();
   });
 

@@ -16,7 +16,7 @@ const mockPolls = jest.fn();
 jest.mock('../../api', () => ({
   getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) => {
     mockPolls();
-    return Promise.resolve().then(() => onSuccess({ orders: JSON.parse(JSON.stringify(mockServer.orders)) }));
+    return Promise.resolve().then(() => onSuccess(JSON.stringify({ orders: mockServer.orders })));
   },
   patch: (...args: unknown[]) => mockPatch(...args),
 }));

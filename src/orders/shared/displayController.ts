@@ -233,6 +233,10 @@ export function createDisplayController<R extends RunResult>(
   let disposed = false;
   let orders: Order[] = [];
   let lastOrders: LastOrder[] = [];
+  /** The list `lastOrders` was counted from. */
+  let lastOrdersOf: Order[] | null = null;
+  /** The last answer used: the same object again is an answer whose text has not changed. */
+  let lastAnswer: unknown = null;
   let result = rules.initialResult();
   let waiting: Identifier[] = [];
   const timeouts = new Map<string, TimerHandle>();
@@ -342,7 +346,9 @@ export function createDisplayController<R extends RunResult>(
         // An answer older than one already used says nothing new.
         if (seq < newestAnswer) return;
         newestAnswer = seq;
-        const next = ordersOfAnswer(answer, log);
+        // The answer before, handed back unread: the list and every record stand as they are.
+        const unchanged = answer !== null && typeof answer === 'object' && answer === lastAnswer;
+        const next = unchanged ? orders : ordersOfAnswer(answer, log);
         if (!next) {
           log.error('getOrders: the answer holds no list of orders');
           pollFailed();
@@ -350,7 +356,11 @@ export function createDisplayController<R extends RunResult>(
         }
         lastSuccessAt = fx.now().getTime();
         setConnection(ONLINE);
-        lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
+        lastAnswer = answer;
+        if (lastOrdersOf !== orders) {
+          lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
+          lastOrdersOf = orders;
+        }
         orders = next;
         try {
           rules.afterPoll?.(next, fx.dispatch);

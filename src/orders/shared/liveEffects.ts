@@ -4,6 +4,7 @@
  * its rules over these; tests pass fakes to `createDisplayController` instead.
  */
 import { getOrderKitchen, patch } from '../../api';
+import { createAnswerParser } from '../../app/platform/answerParser';
 import { onBackPress } from '../../app/platform/backButton';
 import { log } from '../../app/platform/log';
 import { speech } from '../../app/platform/speech';
@@ -11,6 +12,7 @@ import type { Navigation } from '../../app/navigation/routes';
 import type { StoreHandle } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { orderStatusPath } from '../model/workflow';
+import { createAnswerReader } from './answerReader';
 import type { DisplayEffects } from './displayController';
 import { isRecalled } from './history/historyReducer';
 import { playSound, stopSound } from './sounds';
@@ -20,12 +22,14 @@ import { systemTimers } from './timers';
 export type ScreenNavigation = Navigation & { isFocused?: () => boolean };
 
 export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigation): DisplayEffects {
+  // The same text as the answer before gives the same answer, unread (the controller then skips what cannot change).
+  const answers = createAnswerReader(createAnswerParser());
   return {
     fetchOrders() {
       const { authStore, deviceStore } = store.getState();
-      return new Promise((resolve, reject) =>
+      return new Promise<string>((resolve, reject) =>
         getOrderKitchen(authStore.restaurant, deviceStore.categories, resolve, reject),
-      );
+      ).then((text) => answers.read(text));
     },
     sendOrderChange: (order: Order, body) =>
       new Promise((resolve, reject) => patch(orderStatusPath(order), body, resolve, reject)),

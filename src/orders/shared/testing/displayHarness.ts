@@ -6,6 +6,7 @@
 import { appReducer } from '../../../app/store/reducers';
 import type { DisplayMode, Restaurant, RootState } from '../../../app/store/types';
 import type { Order, PosAnswer } from '../../model/types';
+import { createAnswerReader } from '../answerReader';
 import {
   createDisplayController,
   type DisplayEffects,
@@ -26,7 +27,10 @@ export interface HarnessRuleDeps {
 export interface HarnessOptions {
   restaurant?: Restaurant;
   displayMode?: DisplayMode | null;
-  /** The orders the back-office answers with; each poll gets fresh copies, as from JSON. */
+  /**
+   * The orders the back-office answers with, read from their JSON text as the app reads
+   * them: an answer whose text has not changed gives the answer before, records and all.
+   */
   orders?: Order[];
   fetchPos?: (order: Order) => Promise<PosAnswer>;
   /** Status changes answer this way; default: the back-office takes the change at once. */
@@ -89,12 +93,14 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
   let backHandler: (() => boolean) | null = null;
   const sounds: Record<string, number> = {};
 
+  const answers = createAnswerReader();
   const effects = {
     fetchOrders: recorder((): Promise<unknown> => {
       // The answer is what the back-office holds when the request arrives.
-      const answer = server.fail ? null : { orders: JSON.parse(JSON.stringify(server.orders)) as Order[] };
-      if (!server.hold) return answer ? Promise.resolve(answer) : Promise.reject(server.failWith);
-      return new Promise((resolve, reject) => server.held.push(() => (answer ? resolve(answer) : reject(server.failWith))));
+      const text = server.fail ? null : JSON.stringify({ orders: server.orders });
+      const answer = () => (text === null ? Promise.reject(server.failWith) : answers.read(text));
+      if (!server.hold) return answer();
+      return new Promise((resolve, reject) => server.held.push(() => void answer().then(resolve, reject)));
     }),
     sendOrderChange: recorder(
       (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? takeChange)(order, body),

@@ -1,0 +1,109 @@
+/**
+ * In the browser a poll's answer is parsed in a worker, which compares each order's text
+ * with the answer before and sends back only the orders that changed: at 1,000 open
+ * orders the answer is several megabytes, and neither the parse nor a copy of the whole
+ * list reaches the page's own thread. The unchanged orders are the records the page
+ * already holds.
+ *
+ * Where no worker can be started (no Worker, a content policy that refuses it) or one
+ * fails, answers are parsed on the page's thread, as a whole.
+ */
+import { assembleEntries, diffAnswer, type EntriesDiff, type WholeAnswer } from './answerDiff';
+import type { ParseAnswer } from './answerParser.types';
+import { describeError, log } from './log';
+
+type Reply = { id: number; error?: string } & Partial<Omit<EntriesDiff, 'texts'> & WholeAnswer>;
+
+export interface WorkerLike {
+  postMessage(message: unknown): void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  terminate(): void;
+}
+
+/** The worker's whole program: `diffAnswer` and the answer before, kept between messages. */
+export const ANSWER_WORKER_SOURCE = `"use strict";
+const diffAnswer = ${diffAnswer.toString()};
+let previous = new Map();
+self.onmessage = (event) => {
+  const id = event.data.id;
+  try {
+    const diff = diffAnswer(event.data.text, previous);
+    if (diff.texts) previous = diff.texts;
+    self.postMessage({ id, whole: diff.whole, rest: diff.rest, reuse: diff.reuse, fresh: diff.fresh });
+  } catch (error) {
+    self.postMessage({ id, error: String(error) });
+  }
+};
+`;
+
+function startWorker(): WorkerLike | null {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL?.createObjectURL !== 'function') return null;
+  const url = URL.createObjectURL(new Blob([ANSWER_WORKER_SOURCE], { type: 'text/javascript' }));
+  return new Worker(url) as unknown as WorkerLike;
+}
+
+export function createAnswerParser(start: () => WorkerLike | null = startWorker): ParseAnswer {
+  let worker: WorkerLike | null = null;
+  let failed = false;
+  let held: unknown[] = [];
+  let seq = 0;
+  const pending = new Map<number, { resolve(reply: Reply): void; reject(error: unknown): void }>();
+
+  const stop = (why: unknown) => {
+    log.warn('Poll answers are read on the page from now on:', describeError(why));
+    failed = true;
+    worker?.terminate();
+    worker = null;
+    pending.forEach(({ reject }) => reject(why));
+    pending.clear();
+  };
+
+  const ready = (): WorkerLike | null => {
+    if (worker || failed) return worker;
+    try {
+      worker = start();
+    } catch (error) {
+      stop(error);
+      return null;
+    }
+    if (!worker) {
+      failed = true;
+      return null;
+    }
+    worker.onmessage = ({ data }) => {
+      const reply = data as Reply;
+      pending.get(reply.id)?.resolve(reply);
+      pending.delete(reply.id);
+    };
+    worker.onerror = () => stop(new Error('the answer worker failed'));
+    return worker;
+  };
+
+  return async (text) => {
+    const running = ready();
+    if (!running) return JSON.parse(text) as unknown;
+    let reply: Reply;
+    try {
+      reply = await new Promise<Reply>((resolve, reject) => {
+        const id = ++seq;
+        pending.set(id, { resolve, reject });
+        running.postMessage({ id, text });
+      });
+    } catch {
+      return JSON.parse(text) as unknown;
+    }
+    if (reply.error !== undefined) throw new SyntaxError(reply.error);
+    if (!reply.reuse || !reply.fresh) return reply.whole;
+    let entries: unknown[];
+    try {
+      entries = assembleEntries(reply.reuse, reply.fresh, held);
+    } catch (error) {
+      stop(error);
+      const answer = JSON.parse(text) as unknown;
+      return answer;
+    }
+    held = entries;
+    return { ...reply.rest, orders: entries };
+  };
+}
