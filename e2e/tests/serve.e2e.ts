@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -13,6 +16,9 @@ import {
   storeVirtualPrinter,
   useDemoAndBrowser,
 } from '../harness';
+import { writeServiceWorker } from '../../scripts/service-worker/build';
+
+const DIST = join(__dirname, '..', '..', 'dist');
 
 async function waitUntil(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   for (let tries = 0; tries < 100; tries += 1) {
@@ -76,6 +82,14 @@ describe('the production server in front of the back-office', () => {
       await page.getByTestId('kitchen-title').waitFor();
       await serviceWorkerActive(page);
 
+      const cached = await page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+        return urls.map((url) => new URL(url).pathname);
+      });
+      assert.ok(cached.includes('/') && cached.some((path) => path.endsWith('.mp3')), cached.join(', '));
+      assert.deepEqual(cached.filter((path) => path.startsWith('/api')), []);
+
       await serve.close();
       await page.reload();
       // The page and its scripts come from the service worker's copy: the app's own start screen, keeping the
@@ -92,6 +106,43 @@ describe('the production server in front of the back-office', () => {
       await context.close();
     } finally {
       await serve.close();
+    }
+  });
+
+  it('a new build is taken at the next start, not at a reload', async () => {
+    const { demo, browser } = env;
+    const next = mkdtempSync(join(tmpdir(), 'next-build-'));
+    cpSync(DIST, next, { recursive: true });
+    const page0 = readFileSync(join(next, 'index.html'), 'utf8');
+    writeFileSync(join(next, 'index.html'), page0.replace('<head>', '<head><meta name="build" content="next">'));
+    writeServiceWorker(next);
+    const isNext = (page: Page) => page.evaluate(() => document.querySelector('meta[name="build"]') !== null);
+
+    let serve = await startServe(demo);
+    const { port } = serve;
+    try {
+      const { context, page } = await openApp(browser, demo, { fakeClock: true, url: serve.url });
+      await page.getByTestId('login-email').waitFor();
+      await serviceWorkerActive(page);
+      await serve.close();
+      serve = await startServe(demo, { port, staticDir: next });
+
+      // In service: a reload keeps the build it runs, while the new one installs beside it.
+      await page.reload();
+      await page.getByTestId('login-email').waitFor();
+      assert.equal(await isNext(page), false);
+      await waitUntil(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null), 'the new build installed');
+
+      // The next start: the kiosk's page closed and opened again.
+      await page.close();
+      const started = await context.newPage();
+      await started.goto(serve.url);
+      await started.getByTestId('login-email').waitFor();
+      assert.equal(await isNext(started), true);
+      await context.close();
+    } finally {
+      await serve.close();
+      rmSync(next, { recursive: true, force: true });
     }
   });
 });
