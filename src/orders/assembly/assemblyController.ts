@@ -14,11 +14,14 @@ import type { AssemblyFilterResult } from './filtering/runAssemblyFilter';
 export type AssemblyController = DisplayController<AssemblyFilterResult>;
 
 export function createAssemblyController(store: StoreHandle, navigation: ScreenNavigation): AssemblyController {
+  let controller: AssemblyController | null = null;
   const rules = assemblyRules({
     getState: store.getState,
     // Unlike the kitchen, the pass sends the till request even without both tokens.
     fetchPos: (order, restaurant) => getDataFromCaisse(order, restaurant, { requireTokens: false }),
     log,
+    redraw: () => controller?.updateList(),
   });
-  return createDisplayController(rules, liveDisplayEffects(store, navigation));
+  controller = createDisplayController(rules, liveDisplayEffects(store, navigation));
+  return controller;
 }

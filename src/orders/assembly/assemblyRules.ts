@@ -16,9 +16,11 @@ export interface AssemblyRuleDeps {
   /** The point-of-sale record of a till-only order, for the restaurant held when the run started. */
   fetchPos(order: Order, restaurant: Restaurant | null): Promise<unknown>;
   log: DisplayLog;
+  /** Draws the list again (a till answer changed an order of it). */
+  redraw?(): void;
 }
 
-export function assemblyRules({ getState, fetchPos, log }: AssemblyRuleDeps): DisplayRules<AssemblyFilterResult> {
+export function assemblyRules({ getState, fetchPos, log, redraw }: AssemblyRuleDeps): DisplayRules<AssemblyFilterResult> {
   // What a finish changed on each record, so that a failed one does not leave the order looking finished.
   const before = new WeakMap<Order, Pick<Order, 'kitchenStatus' | 'completionDatetime'>>();
   return {
@@ -28,7 +30,7 @@ export function assemblyRules({ getState, fetchPos, log }: AssemblyRuleDeps): Di
       const restaurant = getState().authStore.restaurant;
       return runAssemblyFilter(
         { orders, previous },
-        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), log },
+        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), redraw, log },
       );
     },
     // Whatever the order's status, the pass finishes it.

@@ -120,11 +120,15 @@ describe('KitchenScreen', () => {
 
   it('draws a record whose lists cannot be read as an unreadable order with its number, and sends nothing for it', async () => {
     mockPatch.mockClear();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await draw([{ orderId: 5, kitchenStatus: 'toPrepare', appType: 'web' }, order(6)]);
     expect(screen.getByTestId('kitchen-grid-unreadable-5')).toHaveTextContent(/N° 005/);
     expect(screen.getByTestId('card-6')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(mockPatch).not.toHaveBeenCalled();
+    // Logged once, not at every poll.
+    expect(warn.mock.calls.filter((call) => String(call[1]).includes('order 5'))).toHaveLength(1);
+    warn.mockRestore();
   });
 
   it('counts in the title the kept orders that the grid leaves out after a line validation', async () => {

@@ -1,4 +1,5 @@
 import { getDataFromCaisse } from '../../api/pos';
+import { isDrawnOnKitchen } from './kitchenRules';
 import { createFakeFetch } from '../../api/testing/fakeFetch';
 import { formatDateTime } from '../model/dates';
 import { orderStatusPath } from '../model/workflow';
@@ -32,7 +33,8 @@ describe('poll', () => {
       ],
       restaurant: { urlCaisse: 'https://till.example', dataApiCaisse: '{"provider_token":"p","restaurant_token":"r"}' },
       sendOrderChange: async (o) => void sent.push(orderStatusPath(o)),
-      fetchPos: (o) => getDataFromCaisse(o, h.state.authStore.restaurant, { requireTokens: true, fetchImpl: till.fetchImpl }),
+      fetchPos: (o) =>
+        getDataFromCaisse(o, h.state.authStore.restaurant, { requireTokens: true, fetchImpl: till.fetchImpl, log: h.effects.log }),
     });
     await flush();
     expect(sent).toEqual(['/order/8']);
@@ -301,7 +303,7 @@ describe('setOrderNextStatus', () => {
       fetchPos: async () => ({ status: 'CANCELED', lines: [] }),
     });
     await flush();
-    expect(h.shown()).toEqual([]);
+    expect(h.shown().filter(isDrawnOnKitchen)).toEqual([]);
     expect(h.effects.sendOrderChange.calls[0][1]).toMatchObject({ kitchenStatus: 'canceled', price: 0 });
     expect(h.effects.dispatch.calls).toEqual([[{ type: 'PROCESS_ORDER', values: { orderId: 3 } }]]);
     expect(h.effects.fetchOrders.calls).toHaveLength(1);
@@ -317,39 +319,33 @@ describe('overlapping runs', () => {
   }
   const tillOrder = order(1, { onlyCaisse: true, price: 0, orderCaisseId: 'c1' });
 
-  it('drops the result of a run that a newer run has overtaken', async () => {
+  it('a till that does not answer holds nothing back: the orders are shown at once, the till details when they come', async () => {
     const till = slowTill();
     const h = started({ orders: [tillOrder, order(2)], fetchPos: till.fetchPos });
     await flush();
     expect(till.pending).toHaveLength(1);
+    expect(h.shown().map((o) => o.orderId)).toEqual([1, 2]);
+    const listBefore = h.controller.getSnapshot().result.ordersFiltered;
 
-    h.server.orders = [order(5)];
-    await advance(20_000);
-    expect(h.shown().map((o) => o.orderId)).toEqual([5]);
-
-    till.pending[0]({ lines: [] } as PosOrder);
+    till.pending[0]({ number: 7, prefixDevice: 'A', lines: [{ type: 'PRODUCT', name: 'Burger', price: 0 }] } as PosOrder);
     await flush();
-    expect(h.shown().map((o) => o.orderId)).toEqual([5]);
-    // The old run stopped where it was: it did not go on to its next order.
-    expect(h.effects.playSound.calls.filter(([n]) => n === 'kitchen')).toHaveLength(1);
-    expect(h.controller.getSnapshot().result.lastOrderId).toBe(5);
+    // Drawn again with the till's details.
+    expect(h.controller.getSnapshot().result.ordersFiltered).not.toBe(listBefore);
+    expect(h.shown()[0].dataCaisse?.number).toBe(7);
     h.controller.dispose();
   });
 
-  it('still applies an older run that finishes first, and then the newer one', async () => {
+  it('a till answer for an older poll changes nothing once a newer poll is shown', async () => {
     const till = slowTill();
     const h = started({ orders: [tillOrder], fetchPos: till.fetchPos });
     await flush();
+    h.server.orders = [order(5)];
     await advance(20_000);
-    expect(till.pending).toHaveLength(2);
-    till.pending[0]({ lines: [] } as PosOrder);
+    expect(h.shown().map((o) => o.orderId)).toEqual([5]);
+    till.pending[0]({ status: 'CANCELED', lines: [] } as PosOrder);
     await flush();
-    const firstRun = h.shown();
-    expect(firstRun.map((o) => o.orderId)).toEqual([1]);
-    till.pending[1]({ lines: [] } as PosOrder);
-    await flush();
-    expect(h.shown()).not.toBe(firstRun);
-    expect(h.shown().map((o) => o.orderId)).toEqual([1]);
+    expect(h.shown().map((o) => o.orderId)).toEqual([5]);
+    expect(h.effects.sendOrderChange.calls).toEqual([]);
     h.controller.dispose();
   });
 });

@@ -15,10 +15,13 @@ export type KitchenController = DisplayController<KitchenFilterResult>;
 export type { ScreenNavigation };
 
 export function createKitchenController(store: StoreHandle, navigation: ScreenNavigation): KitchenController {
+  let controller: KitchenController | null = null;
   const rules = kitchenRules({
     getState: store.getState,
     fetchPos: (order, restaurant) => getDataFromCaisse(order, restaurant, { requireTokens: true }),
     log,
+    redraw: () => controller?.updateList(),
   });
-  return createDisplayController(rules, liveDisplayEffects(store, navigation));
+  controller = createDisplayController(rules, liveDisplayEffects(store, navigation));
+  return controller;
 }

@@ -28,9 +28,11 @@ export interface KitchenRuleDeps {
   /** The point-of-sale record of a till-only order, for the restaurant held when the run started. */
   fetchPos(order: Order, restaurant: Restaurant | null): Promise<PosAnswer>;
   log: DisplayLog;
+  /** Draws the list again (a till answer changed an order of it). */
+  redraw?(): void;
 }
 
-export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): DisplayRules<KitchenFilterResult> {
+export function kitchenRules({ getState, fetchPos, log, redraw }: KitchenRuleDeps): DisplayRules<KitchenFilterResult> {
   const noteUnreadable = createUnreadableNote(log);
   return {
     pollPeriodMs: KITCHEN_POLL_MS,
@@ -41,7 +43,7 @@ export function kitchenRules({ getState, fetchPos, log }: KitchenRuleDeps): Disp
       const restaurant = authStore.restaurant;
       return runKitchenFilter(
         { ...input, restaurant, displayMode: appStore.displayMode, warnBeforeLate: deviceStore.warnBeforeLate },
-        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), noteUnreadable, log },
+        { ...tools, fetchPos: (order) => fetchPos(order, restaurant), noteUnreadable, redraw, log },
       );
     },
     nextStep: () => getNextStep(getState().authStore.restaurant),

@@ -22,8 +22,11 @@ function fakes(tills: Record<string, unknown> = {}) {
   return { effects, fetched };
 }
 
-const run = (orders: Order[], previous: Order[] = [], effects: AssemblyFilterEffects = fakes().effects) =>
-  runAssemblyFilter({ orders, previous }, effects);
+async function run(orders: Order[], previous: Order[] = [], effects: AssemblyFilterEffects = fakes().effects) {
+  const result = await runAssemblyFilter({ orders, previous }, effects);
+  await result.tillDone;
+  return result;
+}
 const ids = (orders: readonly Order[]) => orders.map((o) => o.orderId);
 
 describe('which orders the pass keeps', () => {
@@ -126,21 +129,26 @@ describe('till-only orders', () => {
     expect(order.dataCaisse!.meals!.map((m) => m.name)).toEqual(['Menu Burger', 'Menu Veggie']);
   });
 
-  it('fetches the tills one after the other, once per till-only order', async () => {
+  it('asks the till once per till-only order, four at a time, in the order of the answer, without holding the list', async () => {
     let open = 0;
     let most = 0;
     const effects = {
       ...fakes().effects,
-      fetchPos: jest.fn(async () => {
+      redraw: jest.fn(),
+      fetchPos: jest.fn(async (_order: Order) => {
         most = Math.max(most, ++open);
-        await Promise.resolve();
+        await new Promise((resolve) => setImmediate(resolve));
         open -= 1;
         return posOrder([posLine('Frites')]);
       }),
     };
-    await run([tillOnlyOrder(1), readyOrder(2), tillOnlyOrder(3)], [], effects);
-    expect(effects.fetchPos).toHaveBeenCalledTimes(2);
-    expect(most).toBe(1);
+    const orders = [tillOnlyOrder(1), readyOrder(2), ...[3, 4, 5, 6, 7].map((id) => tillOnlyOrder(id))];
+    const result = await runAssemblyFilter({ orders, previous: [] }, effects);
+    expect(ids(result.ordersFiltered)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    await result.tillDone;
+    expect(effects.fetchPos.mock.calls.map(([o]) => o.orderId)).toEqual([1, 3, 4, 5, 6, 7]);
+    expect(most).toBe(4);
+    expect(effects.redraw).toHaveBeenCalledTimes(6);
   });
 
   it.each([
@@ -165,7 +173,7 @@ describe('till-only orders', () => {
     expect(posContent(order).available).toBe(false);
   });
 
-  it('stops where it is once the run no longer counts', async () => {
+  it('asks the till no more, and merges nothing, once the run no longer counts', async () => {
     let aborted = false;
     const effects = {
       ...fakes().effects,
@@ -175,9 +183,9 @@ describe('till-only orders', () => {
       }),
       isAborted: () => aborted,
     };
-    const { ordersFiltered } = await run([tillOnlyOrder(1), readyOrder(2)], [], effects);
-    expect(ordersFiltered).toEqual([]);
-    expect(effects.playNewOrderSound).not.toHaveBeenCalled();
+    const { ordersFiltered } = await run([tillOnlyOrder(1), readyOrder(2), tillOnlyOrder(3), ...[4, 5, 6, 7].map((id) => tillOnlyOrder(id))], [], effects);
+    expect(effects.fetchPos).toHaveBeenCalledTimes(1);
+    expect(ordersFiltered[0].dataCaisse).toBeUndefined();
   });
 });
 

@@ -4,8 +4,11 @@
  * the answer, and writes on each kept record what its card reads (`dataCaisse` of a
  * till-only order, `isNew`, `timer`, `updatedAt` as decimal text).
  *
- * Records are changed in place: the screen and its cards share them. Each candidate is
- * handled completely, its point-of-sale fetch included, before the next one.
+ * Records are changed in place: the screen and its cards share them. The run never
+ * waits for the till: a till-only order keeps the till details it had on screen, and
+ * the till's records are asked for afterwards, a few at a time in the order of the
+ * answer, each merged as it comes and followed by `redraw` (`tillDone` settles once all
+ * have ended).
  *
  * An order is new when the list shown as the run began holds no order with its
  * `orderId`; the new-order sound starts at most once per run and plays to its end.
@@ -22,6 +25,7 @@ import { isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerg
 import { isAssemblyCandidate } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
 import type { RunResult } from '../../shared/displayController';
+import { fewAtATime, TILL_REQUESTS_AT_ONCE } from '../../shared/fewAtATime';
 
 export interface AssemblyFilterInput {
   /** The orders of the last poll, in the order of the answer. */
@@ -41,21 +45,20 @@ export interface AssemblyFilterEffects {
   stamp?(): number;
   /** When it turns true the run stops where it is (its result will not be used). */
   isAborted?(): boolean;
+  /** A till answer changed a kept order: draw the list again. */
+  redraw?(): void;
   log?: { warn(...parts: unknown[]): void; error(...parts: unknown[]): void };
 }
 
-export type AssemblyFilterResult = RunResult;
+export interface AssemblyFilterResult extends RunResult {
+  /** Settles once every till request of the run has ended. */
+  tillDone?: Promise<void>;
+}
 
 const isCandidate = (order: unknown): order is Order =>
   typeof order === 'object' && order !== null && isAssemblyCandidate(order as Order);
 
-async function mergeFromTill(order: Order, fx: AssemblyFilterEffects): Promise<void> {
-  let pos: unknown;
-  try {
-    pos = await fx.fetchPos(order);
-  } catch {
-    pos = null;
-  }
+function mergeFromTill(order: Order, pos: unknown, fx: AssemblyFilterEffects): void {
   const problem = posRecordProblem(pos);
   if (problem) {
     // What the back-office echoed back from an earlier change is old: it must not show as the till's content.
@@ -74,18 +77,22 @@ export async function runAssemblyFilter(
   let soundPlayed = false;
   const stamp = () => (fx.stamp ? fx.stamp() : Math.floor(fx.now().getTime() / 1000));
   const shownBefore = indexById(input.previous, (shown) => shown.orderId);
+  const tillOrders: Order[] = [];
 
   for (const order of input.orders) {
     if (fx.isAborted?.()) break;
     if (!isCandidate(order)) continue;
     try {
+      const before = shownBefore(order.orderId);
       if (isPosOnly(order)) {
-        await mergeFromTill(order, fx);
-        if (fx.isAborted?.()) break;
+        // Until the till answers, what the card showed stays; what the back-office echoed back is old.
+        if (before?.dataCaisse) order.dataCaisse = before.dataCaisse;
+        else delete order.dataCaisse;
+        tillOrders.push(order);
       }
 
       // A recalled order coming back is the same order, not a new one.
-      if (shownBefore(order.orderId) === undefined && !fx.isRecalled?.(order.orderId)) {
+      if (before === undefined && !fx.isRecalled?.(order.orderId)) {
         order.isNew = true;
         if (!soundPlayed) {
           fx.playNewOrderSound();
@@ -103,5 +110,24 @@ export async function runAssemblyFilter(
     }
   }
 
-  return { ordersFiltered: kept, lastOrderId: 0, lateFound: false };
+  const tillDone =
+    tillOrders.length === 0
+      ? undefined
+      : fewAtATime(tillOrders, TILL_REQUESTS_AT_ONCE, async (order) => {
+          if (fx.isAborted?.()) return;
+          let pos: unknown;
+          try {
+            pos = await fx.fetchPos(order);
+          } catch {
+            pos = null;
+          }
+          if (fx.isAborted?.()) return;
+          try {
+            mergeFromTill(order, pos, fx);
+          } catch (error) {
+            fx.log?.error('getDataFromCaisse', `order ${idText(order.orderId)}:`, describeError(error));
+          }
+          fx.redraw?.();
+        });
+  return { ordersFiltered: kept, lastOrderId: 0, lateFound: false, ...(tillDone ? { tillDone } : {}) };
 }

@@ -2,6 +2,7 @@ import type { DisplayMode, Restaurant } from '../../../app/store/types';
 import { formatDateTime } from '../../model/dates';
 import type { Identifier, Order, OrderItem, OrderMenu, PosOrder } from '../../model/types';
 import type { LastOrder } from '../../shared/displayController';
+import { isDrawnOnKitchen } from '../kitchenRules';
 import { runKitchenFilter, type KitchenFilterEffects, type PosAnswer } from './runKitchenFilter';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
@@ -67,6 +68,7 @@ async function run(orders: Order[], options: RunOptions = {}, effects = fakeEffe
     },
     effects.fx,
   );
+  await result.tillDone;
   return { ...result, ...effects, ids: result.ordersFiltered.map((o) => o.orderId) };
 }
 
@@ -272,13 +274,15 @@ describe('till-only orders', () => {
   const tillOrder = (orderId: number, price: number) =>
     order(orderId, { onlyCaisse: true, orderCaisseId: `c${orderId}`, price, orderItems: [], sortedItems: [] });
 
-  it('cancels an order that the till cancelled: price 0, change to canceled without poll, dropped', async () => {
+  const drawn = (orders: Order[]) => orders.filter(isDrawnOnKitchen).map((o) => o.orderId);
+
+  it('cancels an order that the till cancelled: price 0, change to canceled without poll, no longer drawn', async () => {
     const effects = fakeEffects({ fetchPos: jest.fn(async () => ({ status: 'CANCELED', lines: [posLine('Burger', 900)] })) });
     const o = tillOrder(1, 9);
-    const { sent, ids } = await run([o, order(2)], {}, effects);
+    const { sent, ordersFiltered } = await run([o, order(2)], {}, effects);
     expect(o.price).toBe(0);
     expect(sent).toEqual([{ orderId: 1, status: 'canceled', poll: false }]);
-    expect(ids).toEqual([2]);
+    expect(drawn(ordersFiltered)).toEqual([2]);
   });
 
   it('sends a price update, then polls, when the till total differs', async () => {
@@ -317,39 +321,53 @@ describe('till-only orders', () => {
 
   it('still honours an explicit cancellation that comes without lines', async () => {
     const effects = fakeEffects({ fetchPos: jest.fn(async () => ({ status: 'CANCELED' })) });
-    const { sent, ids } = await run([tillOrder(1, 9)], {}, effects);
+    const { sent, ordersFiltered } = await run([tillOrder(1, 9)], {}, effects);
     expect(sent).toEqual([{ orderId: 1, status: 'canceled', poll: false }]);
-    expect(ids).toEqual([]);
+    expect(drawn(ordersFiltered)).toEqual([]);
   });
 
-  it('fetches the records one after another, in the order of the answer', async () => {
-    const resolvers: ((value: PosAnswer) => void)[] = [];
-    const fetchPos = jest.fn((_order: Order) => new Promise<PosAnswer>((resolve) => resolvers.push(resolve)));
-    const running = runKitchenFilter(
-      { orders: [tillOrder(1, 0), tillOrder(2, 0)], lastOrders: [], lastOrderId: 0, restaurant: {}, displayMode: 'Orders' },
-      fakeEffects({ fetchPos }).fx,
+  it('draws every order at once, asks the till four at a time in the order of the answer, and merges each record as it comes', async () => {
+    const resolvers = new Map<unknown, (value: PosAnswer) => void>();
+    const fetchPos = jest.fn((o: Order) => new Promise<PosAnswer>((resolve) => resolvers.set(o.orderId, resolve)));
+    const redraw = jest.fn();
+    const shown = tillOrder(6, 0);
+    const before = { ...shown, dataCaisse: { number: 6, lines: [posLine('Burger', 0)], products: [posLine('Burger', 0)], meals: [] } };
+    const orders = [1, 2, 3, 4, 5, 6].map((id) => tillOrder(id, 0));
+    orders.splice(2, 0, order(10));
+    const result = await runKitchenFilter(
+      { orders, lastOrders: [], lastOrderId: 0, restaurant: {}, displayMode: 'Orders', previous: [before] },
+      { ...fakeEffects({ fetchPos }).fx, redraw },
     );
-    await Promise.resolve();
-    expect(fetchPos.mock.calls.map(([o]) => o.orderId)).toEqual([1]);
-    resolvers[0]({ lines: [] });
+    // Nothing waited for the till: the whole list, in the order of the answer, the ordinary order among them.
+    expect(result.ordersFiltered.map((o) => o.orderId)).toEqual([1, 2, 10, 3, 4, 5, 6]);
+    expect(fetchPos.mock.calls.map(([o]) => o.orderId)).toEqual([1, 2, 3, 4]);
+    // Until its till answers, an order keeps the details it had on screen.
+    expect(result.ordersFiltered[6].dataCaisse?.number).toBe(6);
+
+    resolvers.get(2)!({ number: 22, lines: [posLine('Frites', 0)] });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(fetchPos.mock.calls.map(([o]) => o.orderId)).toEqual([1, 2]);
-    resolvers[1]({ lines: [] });
-    expect((await running).ordersFiltered.map((o) => o.orderId)).toEqual([1, 2]);
+    expect(result.ordersFiltered[1].dataCaisse?.products?.map((p) => p.name)).toEqual(['Frites']);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    expect(fetchPos.mock.calls.map(([o]) => o.orderId)).toEqual([1, 2, 3, 4, 5]);
+    for (const id of [1, 3, 4, 5]) resolvers.get(id)!({ lines: [] });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(fetchPos.mock.calls.map(([o]) => o.orderId)).toEqual([1, 2, 3, 4, 5, 6]);
+    resolvers.get(6)!({ lines: [] });
+    await result.tillDone;
+    expect(redraw).toHaveBeenCalledTimes(6);
   });
 
-  it('stops where it is once aborted: no further fetch, sound or change', async () => {
+  it('once a newer run has the list, asks the till no more and changes nothing from its answers', async () => {
     let aborted = false;
     const effects = fakeEffects({
       fetchPos: jest.fn(async () => {
         aborted = true;
-        return { lines: [] };
+        return { status: 'CANCELED', lines: [] };
       }),
       isAborted: () => aborted,
     });
-    const { fx } = await run([tillOrder(1, 0), tillOrder(2, 0), order(3, { orderItems: [cold()] })], {}, effects);
+    const { fx } = await run([tillOrder(1, 0), tillOrder(2, 0), tillOrder(3, 0), tillOrder(4, 0), tillOrder(5, 0)], {}, effects);
     expect(fx.fetchPos).toHaveBeenCalledTimes(1);
-    expect(fx.playNewOrderSound).not.toHaveBeenCalled();
     expect(fx.sendStatusChange).not.toHaveBeenCalled();
   });
 });

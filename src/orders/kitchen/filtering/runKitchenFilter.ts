@@ -3,13 +3,18 @@
  * that still need the kitchen, in the order of the answer, and writes on each kept
  * record the flags that its card reads (`timer`, `isLate`, `isNearlyLate`, `isNew`, `updatedAt`).
  *
- * Records are changed in place: the screen and its cards share them. Each candidate is
- * handled completely, its point-of-sale fetch included, before the next one.
+ * Records are changed in place: the screen and its cards share them. The run itself never
+ * waits: till-only orders are kept with the till details they had on screen, and their
+ * point-of-sale records are asked for afterwards, a few at a time in the order of the
+ * answer (`tillDone` settles when all have ended). Each record that comes is merged into
+ * its order, which is then checked for a cancellation or a new price, and `redraw` is
+ * called; an order cancelled at the till is no longer drawn. A hung till thus holds back no
+ * other order.
  *
  * A till-only order whose point-of-sale record cannot be had (no answer, an empty record
- * because the till tokens are missing, a record without lines) is kept and shown: its
- * card says that the till's content is missing; its price is not checked and it is not
- * cancelled. One warning per such order per run goes to the log.
+ * because the till tokens are missing, a record without lines) stays shown: its card says
+ * that the till's content is missing; its price is not checked and it is not cancelled.
+ * One warning per such order per run goes to the log.
  *
  * An order whose lists cannot be read is kept as it is, never advanced, and drawn as an
  * unreadable order; `noteUnreadable` hears of it (each screen logs it once). An order
@@ -28,6 +33,7 @@ import type { Order, PosAnswer } from '../../model/types';
 import { KITCHEN_STATUS } from '../../model/vocabulary';
 import { getNextStep } from '../../model/workflow';
 import type { LastOrder, RunResult } from '../../shared/displayController';
+import { fewAtATime, TILL_REQUESTS_AT_ONCE } from '../../shared/fewAtATime';
 
 export interface KitchenFilterInput {
   /** The orders of the last poll, in the order of the answer. */
@@ -40,6 +46,8 @@ export interface KitchenFilterInput {
   displayMode: DisplayMode | null | undefined;
   /** Minutes before late at which an order turns amber (`isNearlyLate`); none when absent or 0. */
   warnBeforeLate?: number;
+  /** The list on screen when the run began: a till-only order keeps its till details from it until the till answers. */
+  previous?: readonly Order[];
 }
 
 export type { PosAnswer };
@@ -59,10 +67,15 @@ export interface KitchenFilterEffects {
   isAborted?(): boolean;
   /** An order kept whose lists cannot be read. */
   noteUnreadable?(order: Order): void;
+  /** A till answer changed a kept order or the list: draw the list again. */
+  redraw?(): void;
   log?: { warn(...parts: unknown[]): void; error(...parts: unknown[]): void };
 }
 
-export type KitchenFilterResult = RunResult;
+export interface KitchenFilterResult extends RunResult {
+  /** Settles once every till request of the run has ended. */
+  tillDone?: Promise<void>;
+}
 
 const isCandidate = (order: unknown): order is Order =>
   typeof order === 'object' && order !== null && (order as Order).kitchenStatus === KITCHEN_STATUS.toPrepare;
@@ -72,13 +85,7 @@ const numericId = (order: Order) => idNumber(order.orderId);
 
 type TillOutcome = 'canceled' | 'kept';
 
-async function mergeFromTill(order: Order, fx: KitchenFilterEffects): Promise<TillOutcome> {
-  let pos: PosAnswer | undefined;
-  try {
-    pos = await fx.fetchPos(order);
-  } catch {
-    pos = null;
-  }
+function mergeFromTill(order: Order, pos: PosAnswer | undefined, fx: KitchenFilterEffects): TillOutcome {
   // No record this run: what the back-office echoed back is old and must not be shown as current.
   if (!pos || typeof pos !== 'object') delete order.dataCaisse;
   const merged = mergePosRecord(order, pos);
@@ -110,15 +117,19 @@ export async function runKitchenFilter(
   const nextStep = getNextStep(input.restaurant);
   const stamp = () => (fx.stamp ? fx.stamp() : Math.floor(fx.now().getTime() / 1000));
   const previous = indexById(input.lastOrders, (entry) => entry.orderId);
+  const shownBefore = indexById(input.previous ?? [], (shown) => shown.orderId);
+  const tillOrders: Order[] = [];
 
   for (const order of input.orders) {
     if (fx.isAborted?.()) break;
     if (!isCandidate(order)) continue;
     try {
       if (isPosOnly(order)) {
-        const outcome = await mergeFromTill(order, fx);
-        if (fx.isAborted?.()) break;
-        if (outcome === 'canceled') continue;
+        // Until the till answers, what the card showed stays; what the back-office echoed back is old.
+        const details = shownBefore(order.orderId)?.dataCaisse;
+        if (details) order.dataCaisse = details;
+        else delete order.dataCaisse;
+        tillOrders.push(order);
       } else if (advances && needsNoHotWork(order)) {
         fx.sendStatusChange(order, nextStep, true);
         continue;
@@ -152,5 +163,28 @@ export async function runKitchenFilter(
     }
   }
 
-  return { ordersFiltered: kept, lastOrderId: highest, lateFound };
+  const tillDone = tillOrders.length > 0 ? askTill(tillOrders, fx) : undefined;
+  return { ordersFiltered: kept, lastOrderId: highest, lateFound, ...(tillDone ? { tillDone } : {}) };
+}
+
+/** The till's records of the run's till-only orders, a few at a time; each merged as it comes. */
+function askTill(orders: readonly Order[], fx: KitchenFilterEffects): Promise<void> {
+  return fewAtATime(orders, TILL_REQUESTS_AT_ONCE, async (order) => {
+    if (fx.isAborted?.()) return;
+    let pos: PosAnswer | undefined;
+    try {
+      pos = await fx.fetchPos(order);
+    } catch {
+      pos = null;
+    }
+    // A newer run has its own records and asks the till itself.
+    if (fx.isAborted?.()) return;
+    try {
+      // Cancelled: the grid no longer draws it; the next poll leaves it out.
+      if (mergeFromTill(order, pos, fx) === 'canceled') order.kitchenStatus = KITCHEN_STATUS.canceled;
+    } catch (error) {
+      fx.log?.error('getDataFromCaisse', `order ${idText(order.orderId)}:`, describeError(error));
+    }
+    fx.redraw?.();
+  });
 }

@@ -22,6 +22,7 @@ export interface HarnessRuleDeps {
   getState(): RootState;
   fetchPos(order: Order, restaurant: Restaurant | null): Promise<PosAnswer>;
   log: DisplayLog;
+  redraw(): void;
 }
 
 export interface HarnessOptions {
@@ -125,6 +126,7 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
     getState: () => state,
     fetchPos: options.fetchPos ?? (async () => null),
     log: effects.log,
+    redraw: () => controller.updateList(),
   });
 
   const controller = createDisplayController(rules, {
