@@ -80,9 +80,10 @@ export function validationTarget(line: DisplayLine): { itemId: Identifier; typeI
 }
 
 /**
- * One entry per line, in order. `ids` goes along only with `withIds` (the order card;
- * the preparation card leaves it out). A line without any identifier cannot be
- * validated and gives no entry.
+ * One entry per line, in order. `ids`, the members of a line that the back-office
+ * merged, goes along with `withIds` (every line validation: without it only the first
+ * member would change). A line without any identifier cannot be validated and gives
+ * no entry.
  */
 export function lineValidationEntries(
   lines: readonly DisplayLine[],

@@ -209,9 +209,29 @@ describe('right half: ready at the back-office', () => {
     expect(patchMock).toHaveBeenCalledTimes(1);
     const [path, body, onSuccess] = patchCall();
     expect(path).toBe('/orderItem/1?type=product');
-    expect(body.items).toEqual([{ itemId: 1, status: 'done', orderId: 101, typeItem: 'product' }]);
+    expect(body.items).toEqual([{ itemId: 1, status: 'done', orderId: 101, typeItem: 'product', ids: [1] }]);
     act(() => onSuccess({}));
     expect(store.actions.some((a) => a.type === 'ORDER_READY')).toBe(false);
+  });
+
+  // The back-office merges identical items into one line; without `ids` it would make only the first ready.
+  it.each([
+    ['the line itself', () => fireEvent.press(screen.getByTestId('prep-line-o10035'))],
+    [
+      '"Marquer comme prête"',
+      () => {
+        fireEvent.press(screen.getByText('Marquer comme prête'));
+        act(() => jest.advanceTimersByTime(2_000));
+      },
+    ],
+  ])('a merged line validated from %s sends the ids of all its items', (_name, press) => {
+    const merged = hotCardLine(10035, { quantity: 2, ids: [10035, 10036] });
+    rightCard(makeOrder({ sortedItems: [['Plats', [merged]]], itemsInProgress: ['o10035'] }));
+    press();
+    expect(patchMock).toHaveBeenCalledTimes(1);
+    expect(patchCall()[1].items).toEqual([
+      { itemId: 10035, status: 'done', orderId: 101, typeItem: 'product', ids: [10035, 10036] },
+    ]);
   });
 
   it.each([

@@ -78,7 +78,6 @@ export function PreparationCard(props: PreparationCardProps) {
     screen: 'Preparation',
     restaurant,
     updateList: noop,
-    withIds: false,
     onWholeValidated,
   });
 
