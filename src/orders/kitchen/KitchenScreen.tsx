@@ -77,7 +77,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
           </ValidationWaitsContext.Provider>
         </GridBoundary>
       </View>
-      {allDay.open ? <AllDayPanel orders={shown} coldApart onClose={allDay.close} /> : null}
+      {allDay.open ? <AllDayPanel orders={shown} display="Orders" onClose={allDay.close} /> : null}
       <SoundUnlockHint />
     </View>
   );

@@ -143,18 +143,18 @@ export function showsSendButton(input: SendButtonInput): boolean {
   );
 }
 
-/** Price of a till extra line in hundredths; a missing price counts as an included choice. */
-const extraPrice = (extra: PosExtraLine): number => {
+/** A till meal's extra line that costs something; a missing price counts as an included choice. */
+export function isChargedExtra(extra: Pick<PosExtraLine, 'price'>): boolean {
   const n = readDecimal(extra.price);
-  return Number.isFinite(n) ? n : 0;
-};
+  return Number.isFinite(n) && n !== 0;
+}
 
 /** Texts of a till meal's extra lines: the included choices first, then "+ " and the charged ones. */
 export function mealExtraTexts(meal: PosLine): string[] {
   const active = listOf(meal.extraLines).filter((extra) => extra.status !== POS_STATUS.canceled);
   const name = (extra: PosExtraLine) => (typeof extra.name === 'string' ? extra.name : '');
   return [
-    ...active.filter((extra) => extraPrice(extra) === 0).map(name),
-    ...active.filter((extra) => extraPrice(extra) !== 0).map((extra) => `+ ${name(extra)}`),
+    ...active.filter((extra) => !isChargedExtra(extra)).map(name),
+    ...active.filter(isChargedExtra).map((extra) => `+ ${name(extra)}`),
   ];
 }

@@ -121,13 +121,13 @@ describe('PreparationScreen all-day count and bump bar', () => {
   const key = (name: KeyPress['key']) => act(() => void mockKeys[mockKeys.length - 1]({ key: name, repeat: false }));
   const highlighted = () => screen.queryAllByTestId(/^highlight-/).map((frame) => frame.props.testID.replace('highlight-', ''));
 
-  it('touching the titles opens the count of both halves, each order once, cold products with the others', async () => {
+  it('touching the titles opens the count of both halves, each order once, without the cold products its cards leave out', async () => {
     await draw([twoLines(5), order(6, { sortedItems: [['Plats', [{ ...hot(63), product: { name: 'Plat 51', temperature: 'hot' } }, { ...hot(61), product: { name: 'Salade', temperature: 'cold' } }]]] })]);
     fireEvent.press(screen.getByTestId('prep-line-o51'));
     await act(() => jest.advanceTimersByTimeAsync(0));
     fireEvent.press(screen.getByTestId('preparation-title-button'));
     const rows = screen.queryAllByTestId(/^allday-row-/).map((row) => row.props.testID.replace('allday-row-', ''));
-    expect(rows).toEqual(['PLAT 51', 'PLAT 52', 'SALADE']);
+    expect(rows).toEqual(['PLAT 51', 'PLAT 52']);
     expect(screen.getByTestId('allday-row-PLAT 51')).toHaveTextContent('2PLAT 51');
     expect(screen.queryByTestId('allday-cold')).toBeNull();
   });

@@ -132,7 +132,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
           </View>
         </View>
       </CardCommandsContext.Provider>
-      {allDay.open ? <AllDayPanel orders={onScreen} coldApart={false} onClose={allDay.close} /> : null}
+      {allDay.open ? <AllDayPanel orders={onScreen} display="Preparation" onClose={allDay.close} /> : null}
       <SoundUnlockHint />
     </View>
   );

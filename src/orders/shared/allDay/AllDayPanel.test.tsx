@@ -37,7 +37,7 @@ describe('AllDayPanel', () => {
           orderWith(1, line('Frites', 9), line('Burger maison', 2, 'hot', { options: [{ name: 'Bacon', supplement: true }] })),
           orderWith(2, line('Frites', 5), line('Salade', 3, 'cold')),
         ]}
-        coldApart
+        display="Orders"
         onClose={jest.fn()}
       />,
     );
@@ -48,16 +48,16 @@ describe('AllDayPanel', () => {
   });
 
   it('follows the list it is given, and says when nothing is left to make', () => {
-    const view = render(<AllDayPanel orders={[orderWith(1, line('Frites', 2))]} coldApart onClose={jest.fn()} />);
-    view.rerender(<AllDayPanel orders={[orderWith(1, line('Frites', 2)), orderWith(2, line('Frites', 1))]} coldApart onClose={jest.fn()} />);
+    const view = render(<AllDayPanel orders={[orderWith(1, line('Frites', 2))]} display="Orders" onClose={jest.fn()} />);
+    view.rerender(<AllDayPanel orders={[orderWith(1, line('Frites', 2)), orderWith(2, line('Frites', 1))]} display="Orders" onClose={jest.fn()} />);
     expect(rowTexts('allday-list')).toEqual(['3 FRITES']);
-    view.rerender(<AllDayPanel orders={[]} coldApart onClose={jest.fn()} />);
+    view.rerender(<AllDayPanel orders={[]} display="Orders" onClose={jest.fn()} />);
     expect(screen.getByTestId('allday-empty').props.children).toBe('Rien à préparer');
   });
 
   it('reads "All day" and English product names in English', async () => {
     await changeLanguage('en');
-    render(<AllDayPanel orders={[orderWith(1, line('Frites', 2))]} coldApart={false} onClose={jest.fn()} />);
+    render(<AllDayPanel orders={[orderWith(1, line('Frites', 2))]} display="Preparation" onClose={jest.fn()} />);
     expect(screen.getByTestId('allday-title').props.children).toBe('All day');
     expect(rowTexts('allday-list')).toEqual(['2 FRITES (EN)']);
   });
@@ -67,7 +67,7 @@ describe('AllDayPanel', () => {
     ['its close button', () => fireEvent.press(screen.getByTestId('allday-close'))],
   ])('closes on %s', (_name, touch) => {
     const onClose = jest.fn();
-    render(<AllDayPanel orders={[]} coldApart onClose={onClose} />);
+    render(<AllDayPanel orders={[]} display="Orders" onClose={onClose} />);
     touch();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
@@ -76,7 +76,7 @@ describe('AllDayPanel', () => {
     const screenHandler = jest.fn(() => true);
     mockBack.push(screenHandler);
     const onClose = jest.fn();
-    const view = render(<AllDayPanel orders={[]} coldApart onClose={onClose} />);
+    const view = render(<AllDayPanel orders={[]} display="Orders" onClose={onClose} />);
     act(() => {
       expect(mockBack[mockBack.length - 1]()).toBe(true);
     });

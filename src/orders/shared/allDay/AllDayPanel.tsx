@@ -6,14 +6,14 @@ import { useLanguage } from '../../../app/i18n/useLanguage';
 import { onBackPress } from '../../../app/platform/backButton';
 import { CloseIcon } from '../../../ui/icons';
 import { useAlertMatcher } from '../../alerts/useAlertMatcher';
-import { countAllDay, type AllDayRow } from './allDayCount';
+import { countAllDay, type AllDayDisplay, type AllDayRow } from './allDayCount';
 import { allDayColors, allDaySizes } from './theme';
 
 export interface AllDayPanelProps {
   /** The orders on screen; the count follows every new list. */
   orders: readonly unknown[];
-  /** The kitchen display lists cold products apart. */
-  coldApart: boolean;
+  /** Whose orders: the kitchen display lists cold products apart; the preparation display counts what its cards draw. */
+  display: AllDayDisplay;
   onClose(): void;
 }
 
@@ -44,10 +44,10 @@ function Row({ row }: { row: AllDayRow }) {
  * outside it, its close button or the device's back button closes it; while it is open
  * the back button does nothing else.
  */
-export function AllDayPanel({ orders, coldApart, onClose }: AllDayPanelProps) {
+export function AllDayPanel({ orders, display, onClose }: AllDayPanelProps) {
   const lang = useLanguage();
   const alerts = useAlertMatcher();
-  const count = useMemo(() => countAllDay(orders, { coldApart, lang, alerts }), [orders, coldApart, lang, alerts]);
+  const count = useMemo(() => countAllDay(orders, { display, lang, alerts }), [orders, display, lang, alerts]);
 
   // Subscribed after the screen's own handler, so it is asked first.
   useEffect(

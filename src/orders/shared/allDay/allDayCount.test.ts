@@ -51,7 +51,8 @@ function summary(count: AllDayCount): string[] {
   return [...count.hot.map(row), ...(count.cold.length ? ['| cold:', ...count.cold.map(row)] : [])];
 }
 
-const kitchen = { coldApart: true, lang: 'fr' };
+const kitchen = { display: 'Orders', lang: 'fr' } as const;
+const preparation = { display: 'Preparation', lang: 'fr' } as const;
 
 describe('countAllDay', () => {
   it.each<[string, Order[], string[]]>([
@@ -164,15 +165,78 @@ describe('countAllDay', () => {
     expect(summary(countAllDay(orders, kitchen))).toEqual(expected);
   });
 
-  it('keeps cold and hot products together when they are not counted apart', () => {
-    const count = countAllDay([orderOf(cold('Salade'), product('Salade'), cold('Glace'))], { coldApart: false, lang: 'fr' });
-    expect(summary(count)).toEqual(['2 SALADE', '1 GLACE']);
+  it.each<[string, Order[], string[]]>([
+    [
+      'leaves out the cold products its cards leave out, drinks and desserts first among them',
+      [orderOf(cold('Coca-Cola', { quantity: 6 }), cold('Tiramisu', { quantity: 4 }), product('Burger'))],
+      ['1 BURGER'],
+    ],
+    [
+      "counts a tablet order's cold products, with the hot ones",
+      [{ ...orderOf(cold('Salade'), product('Salade')), appType: 'tablette' }],
+      ['2 SALADE'],
+    ],
+    [
+      'counts a cold menu and the cold dishes of a menu, but not its cold supplements',
+      [
+        orderOf(
+          menu('Assiette froide', [], { temperature: 'cold' }),
+          menu('Menu', [
+            item('Burger'),
+            item('Glace', { product: { name: 'Glace', temperature: 'cold' } }),
+            item('Coca', { priceIfSupplement: 0.5, product: { name: 'Coca', temperature: 'cold' } }),
+            item('Cheddar', { priceIfSupplement: 1 }),
+          ]),
+        ),
+      ],
+      ['1 ASSIETTE FROIDE', '1 BURGER', '1 CHEDDAR', '1 GLACE'],
+    ],
+    [
+      "counts a till-only order by the lines it draws, not the till's",
+      [{ ...orderOf(product('Frites')), onlyCaisse: true, dataCaisse: { lines: [{}], products: [{ name: 'Coca', quantity: 3 }] } }],
+      ['1 FRITES'],
+    ],
+  ])('on the preparation display, %s', (_name, orders, expected) => {
+    expect(summary(countAllDay(orders, preparation))).toEqual(expected);
+  });
+
+  it("puts a till meal's charged extras under its first dish, and a cold product's till lines under the cold ones", () => {
+    const meal = (name: string, quantity: number, extraLines: unknown[]) => ({ type: 'MEAL', name, quantity, extraLines });
+    const orders = [
+      till({
+        lines: [{}],
+        products: [
+          { type: 'PRODUCT', name: 'Coca-Cola 33cl', quantity: 2 },
+          { type: 'PRODUCT', name: 'frites', quantity: 1 },
+        ],
+        meals: [
+          meal('Menu Burger', 2, [
+            { name: 'Burger maison', price: 0 },
+            { name: 'Supplément bacon', price: '150' },
+            { name: "Jus d'orange", price: 0 },
+            { name: 'Onion rings', price: 100, status: 'CANCELED' },
+          ]),
+          meal('Menu Midi', 1, [{ name: 'Supplément bacon', price: 150 }]),
+        ],
+      }),
+      // The back-office's own lines tell which names are cold; done ones too.
+      orderOf(cold('Coca-Cola 33cl', { status: 'done' }), product('Frites')),
+      orderOf(menu('Menu', [item('Jus', { product: { name: "Jus d'orange", temperature: 'cold' }, status: 'done' })])),
+    ];
+    expect(summary(countAllDay(orders, kitchen))).toEqual([
+      '2 BURGER MAISON (2 + SUPPLÉMENT BACON)',
+      '2 FRITES',
+      '1 MENU MIDI (1 + SUPPLÉMENT BACON)',
+      '| cold:',
+      '2 COCA-COLA 33CL',
+      "2 JUS D'ORANGE",
+    ]);
   });
 
   it('names products in the given language, falling back to their plain name', () => {
     const line = product('Frites', { product: { name: 'Frites', translations: { en: { name: 'Fries' } } } });
     const other = product('Glace', { product: { name: 'Glace', translations: { en: { name: '' } } } });
-    expect(summary(countAllDay([orderOf(line, other)], { coldApart: true, lang: 'en' }))).toEqual(['1 FRIES', '1 GLACE']);
+    expect(summary(countAllDay([orderOf(line, other)], { display: 'Orders', lang: 'en' }))).toEqual(['1 FRIES', '1 GLACE']);
   });
 
   it('counts a line without a readable name or quantity as one of an unnamed product', () => {
@@ -216,8 +280,8 @@ describe('countAllDay', () => {
       any,
     );
     fc.assert(
-      fc.property(fc.array(orderArb, { maxLength: 4 }), fc.boolean(), (orders, coldApart) => {
-        const count = countAllDay(orders, { coldApart, lang: 'fr' });
+      fc.property(fc.array(orderArb, { maxLength: 4 }), fc.constantFrom('Orders', 'Preparation' as const), (orders, display) => {
+        const count = countAllDay(orders, { display, lang: 'fr' });
         for (const row of [...count.hot, ...count.cold]) {
           expect(typeof row.name).toBe('string');
           expect(row.name).not.toContain('[object');

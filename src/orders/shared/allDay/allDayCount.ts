@@ -8,20 +8,34 @@
  *   without items counts under its own name. Options chosen on the menu itself go
  *   under its first counted item.
  * - An option counts once per unit of its line: "BACON" on 2 burgers is 2 bacon.
- * - Till-only orders count their till lines as merged (`dataCaisse.products`), and
- *   each till meal by its choices (or its own name when it has none); lines struck or
- *   cancelled at the till do not count.
- * - With `coldApart`, cold products are listed apart from hot ones.
+ * - The kitchen display counts till-only orders by their till lines as merged
+ *   (`dataCaisse.products`), and each till meal by its included choices (or its own
+ *   name when it has none), its charged extras going under its first choice as
+ *   "+ NAME"; lines struck or cancelled at the till do not count. It lists cold
+ *   products apart; till lines carry no temperature, so a till product takes the one
+ *   that the same name has in the back-office lines of the same count.
+ * - The preparation display counts what its cards draw: no till lines, and no cold
+ *   product nor cold menu supplement, except a tablet order's cold products.
  * - With `alerts`, a product is marked when a line counted under it, or its order's
  *   comment, holds an alert word.
  *
  * Bad input never throws: members of the wrong shape are passed over, a name that is
  * not text falls back to the next one, a quantity that does not read counts as 1.
  */
+import { isChargedExtra } from '../../lines/lineRules';
 import { readDecimal } from '../../model/numbers';
 import { isPosOnly } from '../../model/posMerge';
-import { allLines, isCold, isShown, isWaiting } from '../../model/predicates';
-import type { DisplayLine, NameTranslations, Order, OrderMenuItem, OrderOption, PosLine, ProductInfo } from '../../model/types';
+import { allLines, isCold, isFromTablet, isShown, isWaiting } from '../../model/predicates';
+import type {
+  DisplayLine,
+  NameTranslations,
+  Order,
+  OrderMenuItem,
+  OrderOption,
+  PosExtraLine,
+  PosLine,
+  ProductInfo,
+} from '../../model/types';
 import { POS_STATUS } from '../../model/vocabulary';
 import type { AlertMatcher } from '../../alerts/alertWords';
 import { lineAlertTexts, tillLineAlertTexts } from '../../alerts/orderAlerts';
@@ -46,9 +60,11 @@ export interface AllDayCount {
   cold: AllDayRow[];
 }
 
+/** The display whose orders are counted, by its `displayMode`. */
+export type AllDayDisplay = 'Orders' | 'Preparation';
+
 export interface AllDayOptions {
-  /** The kitchen display lists cold products apart. */
-  coldApart: boolean;
+  display: AllDayDisplay;
   /** Language of product names ("fr", "en"). */
   lang: string;
   /** The tablet's alert words: products whose lines (or orders) hold one are marked. */
@@ -111,6 +127,9 @@ function optionLabel(option: OrderOption): string {
 
 const isOnValue = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
+/** The name a product is listed under: the same name in upper or lower case is one product. */
+const listedName = (name: string): string => (name.trim() === '' ? UNNAMED : name.trim().toUpperCase());
+
 class Counter {
   private readonly hot = new Map<string, Tally>();
   private readonly cold = new Map<string, Tally>();
@@ -122,7 +141,7 @@ class Counter {
 
   /** Counts `quantity` of a product and returns its tally, for options to go under it. */
   add(name: string, quantity: number, cold: boolean): Tally {
-    const shown = name.trim() === '' ? UNNAMED : name.trim().toUpperCase();
+    const shown = listedName(name);
     const table = this.coldApart && cold ? this.cold : this.hot;
     let tally = table.get(shown);
     if (!tally) {
@@ -138,8 +157,12 @@ class Counter {
     for (const option of objects<OrderOption>(options)) {
       const label = optionLabel(option);
       if (label === '' || label === '+ ') continue;
-      tally.details.set(label, (tally.details.get(label) ?? 0) + countOf(option.quantity) * units);
+      this.addDetail(tally, label, countOf(option.quantity) * units);
     }
+  }
+
+  addDetail(tally: Tally, label: string, quantity: number): void {
+    tally.details.set(label, (tally.details.get(label) ?? 0) + quantity);
   }
 
   result(): AllDayCount {
@@ -163,9 +186,27 @@ function rowsOf(table: Map<string, Tally>): AllDayRow[] {
     .sort(largestFirst((row: AllDayRow) => row.name));
 }
 
-function countMenu(counter: Counter, line: DisplayLine, lang: string): void {
-  const items = objects<OrderMenuItem>(line.orderMenuItems).filter((item) =>
-    isWaiting(typeof item.status === 'string' ? item.status : line.status),
+/** Which lines and menu items a display draws, and so counts. */
+interface LineRules {
+  line(order: Order, line: DisplayLine): boolean;
+  menuItem(item: OrderMenuItem): boolean;
+}
+
+const hasProduct = (line: DisplayLine) => asObject(line.product) !== null;
+const isSupplement = (item: OrderMenuItem) => item.priceIfSupplement !== null && item.priceIfSupplement !== undefined;
+
+const RULES: Record<AllDayDisplay, LineRules> = {
+  // The kitchen leaves cold products off its cards but lists them apart here, for the cold side.
+  Orders: { line: () => true, menuItem: () => true },
+  Preparation: {
+    line: (order, line) => !(hasProduct(line) && isCold(line) && !isFromTablet(order)),
+    menuItem: (item) => !(isSupplement(item) && isCold(item)),
+  },
+};
+
+function countMenu(counter: Counter, line: DisplayLine, lang: string, rules: LineRules): void {
+  const items = objects<OrderMenuItem>(line.orderMenuItems).filter(
+    (item) => isWaiting(typeof item.status === 'string' ? item.status : line.status) && rules.menuItem(item),
   );
   if (!Array.isArray(line.orderMenuItems) || line.orderMenuItems.length === 0) {
     const tally = counter.add(lineName(line, lang), countOf(line.quantity), isCold(line));
@@ -180,14 +221,17 @@ function countMenu(counter: Counter, line: DisplayLine, lang: string): void {
   if (first) counter.addOptions(first, line.options, countOf(line.quantity));
 }
 
-function countLines(counter: Counter, order: Order, lang: string, alerts?: AlertMatcher): void {
+const isMenuLine = (line: DisplayLine) =>
+  (line.orderMenuId !== null && line.orderMenuId !== undefined && !asObject(line.product)) ||
+  Array.isArray(line.orderMenuItems);
+
+function countLines(counter: Counter, order: Order, lang: string, rules: LineRules, alerts?: AlertMatcher): void {
   const orderNoted = alerts?.matches(order.comment) === true;
   for (const line of allLines(order)) {
-    if (!isShown(line) || !isWaiting(line.status)) continue;
+    if (!isShown(line) || !isWaiting(line.status) || !rules.line(order, line)) continue;
     counter.noted = orderNoted || (alerts !== undefined && alerts.findInAll(lineAlertTexts(line)).length > 0);
-    const isMenuLine = line.orderMenuId !== null && line.orderMenuId !== undefined && !asObject(line.product);
-    if (isMenuLine || Array.isArray(line.orderMenuItems)) {
-      countMenu(counter, line, lang);
+    if (isMenuLine(line)) {
+      countMenu(counter, line, lang, rules);
       continue;
     }
     const units = countOf(line.quantity);
@@ -196,36 +240,69 @@ function countLines(counter: Counter, order: Order, lang: string, alerts?: Alert
   }
 }
 
-const activeAtTill = (line: PosLine) => line.status !== POS_STATUS.canceled && line.status !== POS_STATUS.deleted;
+/**
+ * The listed names of the products that the back-office lines of these orders give as
+ * cold, under their name in the language and their plain one: the till's lines carry
+ * no temperature of their own.
+ */
+function coldNames(orders: readonly Order[], lang: string): Set<string> {
+  const names = new Set<string>();
+  const note = (cold: boolean, ...candidates: string[]) => {
+    if (cold) for (const name of candidates) if (name.trim() !== '') names.add(listedName(name));
+  };
+  for (const order of orders) {
+    if (isPosOnly(order)) continue;
+    for (const line of allLines(order)) {
+      const product = asObject<ProductInfo>(line.product);
+      note(isCold(line), lineName(line, lang), plainText(product?.name), plainText(line.name));
+      for (const item of objects<OrderMenuItem>(line.orderMenuItems)) {
+        note(isCold(item), productName(item.product, lang), plainText(asObject<ProductInfo>(item.product)?.name));
+      }
+    }
+  }
+  return names;
+}
 
-function countTill(counter: Counter, order: Order, alerts?: AlertMatcher): void {
+const activeAtTill = (line: { status?: unknown }) =>
+  line.status !== POS_STATUS.canceled && line.status !== POS_STATUS.deleted;
+
+function countTill(counter: Counter, order: Order, cold: Set<string>, alerts?: AlertMatcher): void {
   const orderNoted = alerts?.matches(order.comment) === true;
   const note = (line: PosLine) =>
     (counter.noted = orderNoted || (alerts !== undefined && alerts.findInAll(tillLineAlertTexts(line)).length > 0));
   const record = asObject<{ lines?: unknown; products?: unknown; meals?: unknown }>(order.dataCaisse);
   // As on the card: without the till's lines there is no content to trust.
   if (!record || !Array.isArray(record.lines) || record.lines.length === 0) return;
+  const add = (name: string, units: number) => counter.add(name, units, cold.has(listedName(name)));
   for (const product of objects<PosLine>(record.products).filter(activeAtTill)) {
     note(product);
-    counter.add(plainText(product.name), countOf(product.quantity), false);
+    add(plainText(product.name), countOf(product.quantity));
   }
   for (const meal of objects<PosLine>(record.meals).filter(activeAtTill)) {
     note(meal);
     const units = countOf(meal.quantity);
-    const choices = objects<{ status?: unknown; name?: unknown }>(meal.extraLines).filter(
-      (extra) => extra.status !== POS_STATUS.canceled && extra.status !== POS_STATUS.deleted,
-    );
-    if (choices.length === 0) counter.add(plainText(meal.name), units, false);
-    for (const choice of choices) counter.add(plainText(choice.name), units, false);
+    const extras = objects<PosExtraLine>(meal.extraLines).filter(activeAtTill);
+    const choices = extras.filter((extra) => !isChargedExtra(extra));
+    const tallies = choices.map((choice) => add(plainText(choice.name), units));
+    // A charged extra ("Supplément bacon") is no dish of its own: it goes with the meal's first dish.
+    const first = tallies[0] ?? add(plainText(meal.name), units);
+    for (const extra of extras.filter(isChargedExtra)) {
+      const name = plainText(extra.name).toUpperCase();
+      if (name !== '') counter.addDetail(first, `+ ${name}`, units);
+    }
   }
 }
 
 /** The all-day count of the given orders (those on screen, after the display's filtering). */
 export function countAllDay(orders: readonly unknown[], options: AllDayOptions): AllDayCount {
-  const counter = new Counter(options.coldApart);
-  for (const order of objects<Order>(orders)) {
-    if (isPosOnly(order)) countTill(counter, order, options.alerts);
-    else countLines(counter, order, options.lang, options.alerts);
+  const kitchen = options.display === 'Orders';
+  const counter = new Counter(kitchen);
+  const rules = RULES[options.display] ?? RULES.Orders;
+  const records = objects<Order>(orders);
+  const cold = kitchen ? coldNames(records, options.lang) : new Set<string>();
+  for (const order of records) {
+    if (kitchen && isPosOnly(order)) countTill(counter, order, cold, options.alerts);
+    else countLines(counter, order, options.lang, rules, options.alerts);
   }
   return counter.result();
 }
