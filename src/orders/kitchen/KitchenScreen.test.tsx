@@ -10,14 +10,17 @@ import type { KeyPress } from '../../app/platform/keys.types';
 import { minutesAgo, NOW, order } from '../shared/testing/orderFixtures';
 import { keyHandlers as mockKeys } from '../shared/testing/screenMocks';
 import { drawScreen } from '../shared/testing/drawScreen';
+import { quietConsole } from '../../test/quietConsole';
 
-const mockServer: { orders: Order[] } = { orders: [] };
+const mockServer: { orders: Order[]; down?: boolean } = { orders: [] };
 const mockSpeak = jest.fn();
 const mockPatch = jest.fn();
 
 jest.mock('../../api', () => ({
-  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void) =>
-    Promise.resolve().then(() => onSuccess(JSON.stringify({ orders: mockServer.orders }))),
+  getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void, onFailure: (error: unknown) => void) =>
+    Promise.resolve().then(() =>
+      mockServer.down ? onFailure(new Error('back-office down')) : onSuccess(JSON.stringify({ orders: mockServer.orders })),
+    ),
   patch: (...args: unknown[]) => mockPatch(...args),
 }));
 jest.mock('../../api/pos', () => ({ getDataFromCaisse: async () => null }));
@@ -102,6 +105,28 @@ describe('KitchenScreen', () => {
     expect(titleText()).toBe('PREPARATION : 0 Commande(s)');
     expect(screen.getByTestId('kitchen-clock').props.children).toBe('12:00');
     await act(() => jest.advanceTimersByTimeAsync(0));
+  });
+
+  it('keeps the clock on time while every poll fails, drawing nothing else at its ticks', async () => {
+    quietConsole();
+    mockServer.down = true;
+    try {
+      jest.setSystemTime(new Date(NOW.getTime() + 45_000));
+      await draw([]);
+      expect(screen.getByTestId('kitchen-clock').props.children).toBe('12:00');
+      // Polls at 12:00:45 and 12:01:05: between them, the turn of the minute alone.
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      mockScreenDrawings.mockClear();
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(screen.getByTestId('kitchen-clock').props.children).toBe('12:01');
+      expect(mockScreenDrawings).not.toHaveBeenCalled();
+      // Six minutes of failed polls later, still on time.
+      await act(() => jest.advanceTimersByTimeAsync(6 * 60_000));
+      expect(screen.getByTestId('kitchen-clock').props.children).toBe('12:07');
+    } finally {
+      mockServer.down = false;
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([

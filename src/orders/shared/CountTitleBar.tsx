@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { HeaderClock } from '../../app/header/HeaderClock';
 import type { Restaurant } from '../../app/store/types';
-import { formatClock } from '../model/dates';
 import type { ConnectionState } from './displayController';
 import { DisplayTitleBar } from './DisplayTitleBar';
 import { countTitleBar } from './theme';
@@ -41,9 +41,7 @@ export function CountTitleBar({
       onSignIn={onSignIn}
       onPressTitle={onPressTitle}
       trailing={(titleStyle) => (
-        <Text style={[titleStyle, styles.clock]} testID={`${testIDPrefix}-clock`}>
-          {formatClock(new Date())}
-        </Text>
+        <HeaderClock style={[titleStyle, styles.clock]} testID={`${testIDPrefix}-clock`} />
       )}
     >
       {(titleStyle) => (
