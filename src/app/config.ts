@@ -18,5 +18,5 @@ function sameOrigin(): string {
  */
 export const API_URL: string = (extra.apiUrl || `${sameOrigin()}/api`).replace(/\/+$/, '');
 
-/** Host of the privacy-policy page (`PRIVACY_HOST`), fixed at build time. */
-export const PRIVACY_HOST: string = (extra.privacyHost || sameOrigin()).replace(/\/+$/, '');
+/** Host of the privacy-policy page (`PRIVACY_HOST`), fixed at build time; '' when unset. */
+export const PRIVACY_HOST: string = (extra.privacyHost || '').replace(/\/+$/, '');

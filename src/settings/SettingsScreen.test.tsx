@@ -8,7 +8,12 @@ import { fakeStore } from '../test/fakeStore';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../app/platform/openUrl', () => ({ openUrl: jest.fn() }));
-jest.mock('../app/config', () => ({ PRIVACY_HOST: 'https://www.tavolix.example' }));
+const mockConfig = { PRIVACY_HOST: 'https://www.tavolix.example' };
+jest.mock('../app/config', () => ({
+  get PRIVACY_HOST() {
+    return mockConfig.PRIVACY_HOST;
+  },
+}));
 
 const burgers: CategoryRecord = { categoryId: 12, categoryType: 'menu', categoryName: 'Menus burgers' };
 const drinks: CategoryRecord = {
@@ -137,6 +142,17 @@ describe('privacy link', () => {
     setup();
     fireEvent.press(screen.getByText('Politique de confidentialité'));
     expect(openUrl).toHaveBeenLastCalledWith('https://www.tavolix.example/politique-de-confidentialite');
+  });
+
+  it('is left out of a build for the tablet without the setting', () => {
+    mockConfig.PRIVACY_HOST = '';
+    try {
+      setup();
+      expect(screen.queryByTestId('settings-privacy')).toBeNull();
+      expect(screen.queryByText('Politique de confidentialité')).toBeNull();
+    } finally {
+      mockConfig.PRIVACY_HOST = 'https://www.tavolix.example';
+    }
   });
 });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PRIVACY_HOST } from '../app/config';
 import { text } from '../app/i18n/i18n';
 import { useLanguage } from '../app/i18n/useLanguage';
 import { openUrl } from '../app/platform/openUrl';
@@ -16,7 +15,7 @@ import { textSizeFactor } from '../ui/textSize';
 import { categoryFilterOn, categoryKey, categoryTitle, isChosen, offeredCategories, toggleCategory } from './categories';
 import { AlertSettings } from './AlertSettings';
 import { ChoiceButton } from './ChoiceButton';
-import { privacyPolicyUrl } from './privacy';
+import { privacyLinkUrl } from './privacyLink';
 import { PRIVACY_LINK_TEXT, settingsColors, settingsSizes } from './theme';
 
 const TEXT_SIZE_KEYS: Record<TextSize, string> = {
@@ -36,6 +35,7 @@ export function SettingsScreen() {
   const [printersOpen, setPrintersOpen] = useState(false);
   const chosen = Array.isArray(categories) ? categories : [];
   const names = printerNames(devices);
+  const privacyUrl = privacyLinkUrl();
   const choose = (category: CategoryRecord) => {
     const next = toggleCategory(category, chosen);
     if (next !== chosen) dispatch(setCategories(next as CategoryRecord[]));
@@ -95,14 +95,11 @@ export function SettingsScreen() {
 
       <AlertSettings sectionTitleStyle={styles.sectionTitle} />
 
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => openUrl(privacyPolicyUrl(PRIVACY_HOST))}
-        style={styles.link}
-        testID="settings-privacy"
-      >
-        <Text style={styles.linkText}>{PRIVACY_LINK_TEXT}</Text>
-      </Pressable>
+      {privacyUrl !== null ? (
+        <Pressable accessibilityRole="link" onPress={() => openUrl(privacyUrl)} style={styles.link} testID="settings-privacy">
+          <Text style={styles.linkText}>{PRIVACY_LINK_TEXT}</Text>
+        </Pressable>
+      ) : null}
 
       <PrinterConfigModal visible={printersOpen} onClose={() => setPrintersOpen(false)} />
     </ScrollView>
