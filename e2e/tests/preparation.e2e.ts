@@ -100,8 +100,40 @@ describe('preparation display', () => {
     assert.equal(sent[0].status, 200);
     const items = (sent[0].body as { items: { itemId: number; ids?: unknown }[] }).items;
     assert.equal(items.length, 3, 'every shown line, the cold one too');
-    assert.ok(items.every((item) => !('ids' in item)));
+    assert.ok(items.every((item) => Array.isArray(item.ids) && item.ids.includes(item.itemId)));
     assert.equal((await storedRoot(page)).appStore.ordersInProcess[String(order.orderId)], undefined);
+    await context.close();
+  });
+
+  it('an order with a merged line, sent into preparation and marked ready, never comes back on the left', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openPreparation(browser, demo);
+    // Two identical burgers: the back-office serves them as one line of 2 carrying both ids.
+    const { order } = demo.store.addOrder({ fresh: true, lines: [{ product: 112 }, { product: 112 }, { product: 131 }] });
+    await page.clock.fastForward(20_000);
+    const left = card(page, 'left', order.orderId);
+    await left.getByText('BURGER MAISON').waitFor();
+    const burgers = order.orderItems.filter((item) => item.productId === 112).map((item) => item.orderItemId);
+    assert.equal(burgers.length, 2);
+
+    await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
+    await page.getByTestId(`prep-cancel-${order.orderId}`).waitFor();
+    await page.clock.fastForward(2_000);
+    await card(page, 'right', order.orderId).waitFor({ state: 'detached' });
+    const [sent] = lineValidations(demo);
+    const entries = (sent.body as { items: { itemId: number; ids?: number[] }[] }).items;
+    assert.deepEqual(entries.find((entry) => entry.itemId === burgers[0])?.ids, burgers);
+    assert.ok(demo.store.find(order.orderId)?.orderItems.every((item) => item.status !== 'toPrepare'));
+
+    // A later order on the left shows that the next poll has been drawn.
+    const { order: later } = demo.store.addOrder({ scenario: 'tillHotAndCold', fresh: true });
+    await page.clock.fastForward(20_000);
+    await card(page, 'left', later.orderId).waitFor();
+    assert.equal(await left.count(), 0);
+    assert.equal(await card(page, 'right', order.orderId).count(), 0);
+    // Finished again, so that the tests after this one find the left half as before.
+    demo.store.changeOrder(String(later.orderId), { kitchenStatus: 'done' });
     await context.close();
   });
 
