@@ -3,6 +3,9 @@
  * (see --help). Serves the built web app, the back-office API, the till's API, the print relay and a
  * virtual network printer, with a simulator adding orders.
  */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { parseOptions, USAGE } from './options';
 import { createDemoServer, DEFAULT_CREDENTIALS } from './server';
 import { printerSetupHint } from './printer/page';
@@ -18,7 +21,17 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
-  const options = parsed.options;
+  const { build, ...options } = parsed.options;
+  // Only once the command line reads well, so that --help and mistakes answer at once.
+  if (build) {
+    const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+    const built = spawnSync(npm, ['run', 'build:web'], { cwd: join(__dirname, '..'), stdio: 'inherit' });
+    if (built.status !== 0) {
+      process.stderr.write('Could not build the web app (npm run build:web failed).\n');
+      process.exitCode = 1;
+      return;
+    }
+  }
   let demo;
   try {
     demo = await createDemoServer(options);
@@ -39,6 +52,9 @@ async function main(): Promise<void> {
     `  variant:          ${options.variant ?? 'ready'}; simulated orders: ${options.orderInterval ? `one every ${options.orderInterval} s` : 'off'}`,
     demo.printer
       ? `  virtual printer:  ${demo.printer.host}:${demo.printer.port} (tickets on ${shown}/printer)\n` +
+        (demo.printer.busyPort !== undefined
+          ? `                    port ${demo.printer.busyPort} is taken by another program: this free one instead\n`
+          : '') +
         `                    ${printerSetupHint(demo.printer)}`
       : '  virtual printer:  off',
     options.control ? `  test controls:    ${shown}/__demo/…` : '',

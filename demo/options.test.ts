@@ -29,6 +29,11 @@ describe('parseOptions', () => {
     });
   });
 
+  it('asks for the build only with --build, and answers --help before building', () => {
+    expect(parseOptions(['--build', '--port', '0'], {})).toEqual({ options: { orderInterval: 45, build: true, port: 0 } });
+    expect(parseOptions(['--build', '--help'], {})).toEqual({ help: true });
+  });
+
   it.each([
     [['--variant', 'bar'], {}],
     [['--port', '70000'], {}],

@@ -23,12 +23,16 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
   --static <dir>           the built web app (DEMO_STATIC_DIR, default dist/)
   --control                serve the test controls under /__demo (DEMO_CONTROL)
   --quiet                  no request lines on the console
-  --help                   this text
+  --build                  build the web app into dist/ first (npm start does)
+  --help                   this text, at once
 
   Credentials: DEMO_EMAIL and DEMO_PASSWORD (default demo@tavolix.test / tavolix-demo).
 `;
 
-export type ParsedOptions = { options: DemoServerOptions } | { error: string } | { help: true };
+/** The server's options, and `build`: the web app is built before the server starts. */
+export type DemoOptions = DemoServerOptions & { build?: boolean };
+
+export type ParsedOptions = { options: DemoOptions } | { error: string } | { help: true };
 
 type Env = Record<string, string | undefined>;
 
@@ -36,7 +40,7 @@ interface Spec {
   flag: string;
   env?: string;
   kind: 'int' | 'text' | 'bool' | 'variant' | 'printerPort' | 'ports';
-  key: keyof DemoServerOptions;
+  key: keyof DemoOptions;
   min?: number;
   max?: number;
 }
@@ -57,6 +61,7 @@ const SPECS: Spec[] = [
   { flag: 'static', env: 'DEMO_STATIC_DIR', kind: 'text', key: 'staticDir' },
   { flag: 'control', env: 'DEMO_CONTROL', kind: 'bool', key: 'control' },
   { flag: 'quiet', kind: 'bool', key: 'quiet' },
+  { flag: 'build', kind: 'bool', key: 'build' },
 ];
 
 const TRUE = new Set(['1', 'true', 'yes', 'on']);
@@ -115,5 +120,5 @@ export function parseOptions(argv: readonly string[], env: Env): ParsedOptions {
     if (isError(value)) return value;
     options[spec.key] = value;
   }
-  return { options: options as DemoServerOptions };
+  return { options: options as DemoOptions };
 }

@@ -141,7 +141,7 @@ describe('printing through the relay on the virtual printer', () => {
 
     const page = await call(demo.url, '/printer');
     expect(page.headers['content-type']).toContain('text/html');
-    expect(page.text).toContain('<div class="line center"><span class="b" style="font-size:2em">TABLE 12</span></div>');
+    expect(page.text).toContain('<div class="line center" style="min-height:2.4em"><span class="b" style="font-size:2em">TABLE 12</span></div>');
     expect(page.text).toContain('2x &lt;b&gt;Burger&lt;/b&gt; &amp; frites');
     expect(page.text).not.toContain('<b>Burger');
   });

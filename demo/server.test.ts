@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { LOCAL_DATE_TIME } from './orders/dates';
@@ -597,6 +598,31 @@ describe('the web app', () => {
       expect(res.text).toContain('npm run build:web');
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe("the virtual printer's port", () => {
+  it('is a free one when another program holds the usual 9100, and fails when 9100 was asked for', async () => {
+    // Held here, or already by another program: taken either way.
+    const other = createServer();
+    await new Promise<void>((resolve) => {
+      other.once('error', () => resolve());
+      other.listen(9100, '127.0.0.1', () => resolve());
+    });
+    try {
+      const fallback = await createDemoServer({ port: 0, quiet: true, staticDir: join(fixture, 'dist') });
+      try {
+        expect(fallback.printer?.port).not.toBe(9100);
+        expect(fallback.printer?.busyPort).toBe(9100);
+      } finally {
+        await fallback.close();
+      }
+      await expect(createDemoServer({ port: 0, printerPort: 9100, quiet: true, staticDir: join(fixture, 'dist') })).rejects.toMatchObject({
+        code: 'EADDRINUSE',
+      });
+    } finally {
+      await new Promise((done) => (other.listening ? other.close(done) : done(undefined)));
     }
   });
 });

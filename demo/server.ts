@@ -44,7 +44,10 @@ export interface DemoServerOptions {
   orderInterval?: number;
   /** Lifetime of a session token, in seconds. Default 600. */
   tokenLifetime?: number;
-  /** Port of the virtual printer on 127.0.0.1; 0 takes any free port; null runs none. Default 9100. */
+  /**
+   * Port of the virtual printer on 127.0.0.1; 0 takes any free port; null runs none. Default 9100, or a
+   * free port when another program holds 9100 (a port given here that is taken fails).
+   */
   printerPort?: number | null;
   email?: string;
   password?: string;
@@ -131,7 +134,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const faults = new Faults();
   const requests = new RequestLog();
   const printer =
-    options.printerPort === null ? null : await startVirtualPrinter({ port: options.printerPort ?? 9100, host: '127.0.0.1' });
+    options.printerPort === null
+      ? null
+      : await startVirtualPrinter({ port: options.printerPort ?? 9100, orFreePort: options.printerPort === undefined, host: '127.0.0.1' });
   const relay = createPrintRelay({
     allowedPorts: [...(options.relayPorts ?? DEFAULT_RELAY_PORTS), ...(printer ? [printer.port] : [])],
     connector: options.connector,
@@ -316,7 +321,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const urlHost = host.includes(':') ? `[${host}]` : host;
   ownHost = `${urlHost}:${port}`;
 
-  const simulator = startSimulator({ store, intervalSeconds: options.orderInterval ?? 0 });
+  const simulator = startSimulator({
+    store,
+    intervalSeconds: options.orderInterval ?? 0,
+    // Not a request line: said even with `quiet`.
+    log: options.logger ?? ((line) => console.log(line)),
+  });
 
   let closing: Promise<void> | null = null;
   const close = (): Promise<void> => {

@@ -210,7 +210,11 @@ export class EscPosDecoder {
   private lineChars = 0;
   private pending: Uint8Array = new Uint8Array(0);
 
-  constructor(private readonly onTicket: (ticket: DecodedTicket) => void) {}
+  /** `onBareCut`: a cut with nothing printed since the last one, which ends no ticket of this stream. */
+  constructor(
+    private readonly onTicket: (ticket: DecodedTicket) => void,
+    private readonly onBareCut?: (cut: 'full' | 'partial') => void,
+  ) {}
 
   feed(chunk: Uint8Array): void {
     let buf = chunk;
@@ -329,6 +333,7 @@ export class EscPosDecoder {
     this.lines = [];
     // Feeds and cuts with nothing printed since the last cut make no ticket.
     if (lines.length > 0) this.onTicket({ lines, cut });
+    else if (cut !== null) this.onBareCut?.(cut);
   }
 }
 

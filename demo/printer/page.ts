@@ -1,3 +1,4 @@
+import type { TextSegment } from './escpos';
 import type { PrintedTicket } from './virtualPrinter';
 
 /** The page /printer: the virtual printer's tickets, newest first, drawn roughly as the paper would show them. */
@@ -6,17 +7,36 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 
 export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
+/** The line height of the paper, in characters of normal height. */
+const LINE_HEIGHT = 1.2;
+
+const size = (n: number) => Math.min(8, Math.max(1, Math.round(n) || 1));
+
+/**
+ * A character size as the printer makes it: the width from the font size (so a character takes `width`
+ * columns of the paper), the height stretched apart from it, upwards from the line's foot.
+ */
+function sizeStyle(seg: TextSegment): string {
+  const width = size(seg.width);
+  const height = size(seg.height);
+  const rules = [
+    width > 1 ? `font-size:${width}em` : '',
+    height !== width ? `transform:scaleY(${Number((height / width).toFixed(4))})` : '',
+  ].filter(Boolean);
+  return rules.length > 0 ? ` style="${rules.join(';')}"` : '';
+}
+
 function renderTicket(ticket: PrintedTicket): string {
   const lines = ticket.lines
     .map((line) => {
       const segments = line.segments
         .map((seg) => {
           const classes = [seg.bold ? 'b' : '', seg.underline ? 'u' : ''].filter(Boolean).join(' ');
-          const style = seg.width > 1 || seg.height > 1 ? ` style="font-size:${Math.max(seg.width, seg.height)}em"` : '';
-          return `<span${classes ? ` class="${classes}"` : ''}${style}>${escapeHtml(seg.text)}</span>`;
+          return `<span${classes ? ` class="${classes}"` : ''}${sizeStyle(seg)}>${escapeHtml(seg.text)}</span>`;
         })
         .join('');
-      return `<div class="line ${line.align}">${segments || '&nbsp;'}</div>`;
+      const tall = size(line.height) > 1 ? ` style="min-height:${Number((size(line.height) * LINE_HEIGHT).toFixed(2))}em"` : '';
+      return `<div class="line ${line.align}"${tall}>${segments || '&nbsp;'}</div>`;
     })
     .join('\n');
   const cut = ticket.cut === null ? 'no cut' : `${ticket.cut} cut`;
@@ -48,8 +68,9 @@ h1 { font-size: 1.2rem; }
 .ticket header { font-size: .75rem; color: #555; margin-bottom: .3rem; }
 .paper { background: #fff; width: 32ch; padding: 1rem 1.2rem; box-shadow: 0 1px 4px rgba(0,0,0,.25);
   font-family: ui-monospace, 'DejaVu Sans Mono', Menlo, Consolas, monospace; font-size: 14px; white-space: pre; overflow: hidden; }
-.line { min-height: 1.2em; }
-.center { text-align: center; } .right { text-align: right; } .left { text-align: left; }
+.line { min-height: 1.2em; line-height: 1.2; display: flex; align-items: flex-end; }
+.line span { transform-origin: 0 100%; }
+.center { justify-content: center; } .right { justify-content: flex-end; } .left { justify-content: flex-start; }
 .b { font-weight: bold; } .u { text-decoration: underline; }
 .empty, .hint { color: #666; }
 </style>

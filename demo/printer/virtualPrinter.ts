@@ -16,6 +16,8 @@ export interface PrintedTicket extends DecodedTicket {
 export interface VirtualPrinterOptions {
   /** TCP port; 0 takes any free port. */
   port: number;
+  /** When `port` is taken by another program, take a free one instead of failing. */
+  orFreePort?: boolean;
   host?: string;
   maxTickets?: number;
   /** A connection that sends nothing for this long is closed. */
@@ -25,6 +27,8 @@ export interface VirtualPrinterOptions {
 export interface VirtualPrinter {
   readonly host: string;
   readonly port: number;
+  /** The port asked for, when it was taken and `port` is a free one instead. */
+  readonly busyPort?: number;
   /** The tickets kept, newest first. */
   tickets(): PrintedTicket[];
   clear(): void;
@@ -33,7 +37,7 @@ export interface VirtualPrinter {
 
 const MAX_BYTES_PER_CONNECTION = 16 * 1024 * 1024;
 
-export function startVirtualPrinter(options: VirtualPrinterOptions): Promise<VirtualPrinter> {
+export async function startVirtualPrinter(options: VirtualPrinterOptions): Promise<VirtualPrinter> {
   const host = options.host ?? '127.0.0.1';
   const maxTickets = options.maxTickets ?? 50;
   const kept: PrintedTicket[] = [];
@@ -51,10 +55,17 @@ export function startVirtualPrinter(options: VirtualPrinterOptions): Promise<Vir
     kept.splice(maxTickets);
   };
 
+  // The paper goes on from one connection to the next: a cut sent as a job of its own (after the app's
+  // test print) ends the ticket still hanging out, as on a real printer.
+  const cutLast = (cut: 'full' | 'partial'): void => {
+    const last = kept[0];
+    if (last && last.cut === null) last.cut = cut;
+  };
+
   const server = createServer((socket) => {
     sockets.add(socket);
     const from = `${socket.remoteAddress ?? '?'}:${socket.remotePort ?? '?'}`;
-    const decoder = new EscPosDecoder((ticket) => keep(ticket, from));
+    const decoder = new EscPosDecoder((ticket) => keep(ticket, from), cutLast);
     let received = 0;
     let ended = false;
     const endTicket = (): void => {
@@ -79,25 +90,38 @@ export function startVirtualPrinter(options: VirtualPrinterOptions): Promise<Vir
     socket.on('error', () => undefined);
   });
 
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, host, () => {
-      server.off('error', reject);
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : options.port;
-      resolve({
-        host,
-        port,
-        tickets: () => kept.map((ticket) => structuredClone(ticket)),
-        clear: () => {
-          kept.length = 0;
-        },
-        close: () =>
-          new Promise<void>((done) => {
-            for (const socket of sockets) socket.destroy();
-            server.close(() => done());
-          }),
+  const listen = (port: number): Promise<number> =>
+    new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        const address = server.address();
+        resolve(typeof address === 'object' && address ? address.port : port);
       });
     });
-  });
+
+  let port: number;
+  let busyPort: number | undefined;
+  try {
+    port = await listen(options.port);
+  } catch (error) {
+    const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    if (!options.orFreePort || !taken || options.port === 0) throw error;
+    port = await listen(0);
+    busyPort = options.port;
+  }
+  return {
+    host,
+    port,
+    ...(busyPort !== undefined ? { busyPort } : {}),
+    tickets: () => kept.map((ticket) => structuredClone(ticket)),
+    clear: () => {
+      kept.length = 0;
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => done());
+      }),
+  };
 }
