@@ -1,11 +1,11 @@
-import { assemblyRules } from '../../assembly/assemblyRules';
-import { tillOnlyOrder } from '../../assembly/testing/fixtures';
-import { kitchenRules } from '../../kitchen/kitchenRules';
-import { createDisplayHarness, type HarnessOptions } from '../testing/displayHarness';
-import { minutesAgo, NOW, order } from '../testing/orderFixtures';
-import type { Order } from '../../model/types';
-import { advance, flush, withFakeClock } from '../testing/fakeClock';
-import { recentEntries } from './historyReducer';
+import { assemblyRules } from '../../orders/assembly/assemblyRules';
+import { tillOnlyOrder } from '../../orders/assembly/testing/fixtures';
+import { kitchenRules } from '../../orders/kitchen/kitchenRules';
+import { createDisplayHarness, type HarnessOptions } from '../../orders/shared/testing/displayHarness';
+import { minutesAgo, NOW, order } from '../../orders/shared/testing/orderFixtures';
+import type { Order } from '../../orders/model/types';
+import { advance, flush, withFakeClock } from '../../orders/shared/testing/fakeClock';
+import { recentEntries } from '../../orders/shared/history/historyReducer';
 
 withFakeClock();
 

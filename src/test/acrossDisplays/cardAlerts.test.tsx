@@ -3,13 +3,13 @@ import type { ReactElement } from 'react';
 
 import { changeLanguage } from '../../app/i18n/i18n';
 import { StoreContext } from '../../app/store/hooks';
-import { fakeStore } from '../../test/fakeStore';
-import { styleOf } from '../lines/testStyle';
-import type { Order } from '../model/types';
-import { PreparationCard } from '../preparation/card/PreparationCard';
-import { OrderCard } from './OrderCard';
-import { cardLine, cardOrder } from './testing/cardFixtures';
-import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
+import { fakeStore } from '../fakeStore';
+import { styleOf } from '../../orders/lines/testStyle';
+import type { Order } from '../../orders/model/types';
+import { PreparationCard } from '../../orders/preparation/card/PreparationCard';
+import { OrderCard } from '../../orders/card/OrderCard';
+import { cardLine, cardOrder } from '../../orders/card/testing/cardFixtures';
+import { ValidationWaits, ValidationWaitsContext } from '../../orders/card/validationWaits';
 
 jest.mock('../../api', () => ({ patch: jest.fn() }));
 jest.mock('../../printing', () => ({ printKitchenTicket: jest.fn() }));
