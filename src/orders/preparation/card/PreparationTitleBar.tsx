@@ -30,11 +30,6 @@ export function PreparationTitleBar({
   const background = isLate ? prepCardColors.titleBarLate : amber ? prepCardColors.titleBarAmber : prepCardColors.titleBar;
   return (
     <View style={[styles.bar, { backgroundColor: background }]} testID={`prep-titlebar-${id}`}>
-      {amber ? (
-        <View style={styles.clock} testID={`prep-amber-${id}`}>
-          <ClockIcon size={scale(prepCardSizes.clockMark)} color={textColor} />
-        </View>
-      ) : null}
       <FittedText
         testID={`prep-title-${id}`}
         text={preparationTitle(order, text('bipeur'))}
@@ -49,6 +44,12 @@ export function PreparationTitleBar({
           color={amber ? textColor : undefined}
           testID={`prep-type-${icon.name}-${id}`}
         />
+        {/* Under the type icon: the title keeps its whole width. */}
+        {amber ? (
+          <View style={styles.clock} testID={`prep-amber-${id}`}>
+            <ClockIcon size={scale(prepCardSizes.clockMark)} color={textColor} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.timeColumn}>
         <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(prepCardFontSizes.badge)} color={textColor} />
@@ -67,8 +68,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
   titleBox: { flex: 1, marginRight: 6 },
   title: { color: prepCardColors.titleText, fontWeight: 'bold' },
-  icon: { marginRight: 8 },
-  clock: { marginRight: 6 },
+  icon: { marginRight: 8, alignItems: 'center' },
+  clock: { marginTop: 4 },
   timeColumn: { alignItems: 'center' },
   payment: { color: prepCardColors.titleText, fontWeight: 'bold', marginTop: 2 },
 });
