@@ -131,7 +131,8 @@ describe('AssemblyScreen', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await draw([readyOrder(1)]);
     mockServer.down = true;
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    // Two 30-second periods and the request time limit.
+    await act(() => jest.advanceTimersByTimeAsync(75_000));
     expect(within(screen.getByTestId('assembly-title')).getByTestId('connection-offline')).toBeTruthy();
     expect(screen.getByTestId('order-card-1')).toBeTruthy();
   });

@@ -13,17 +13,17 @@ function started(orders = [order(1)]) {
 const connection = (h: ReturnType<typeof started>) => h.controller.getSnapshot().connection;
 
 describe('connection state', () => {
-  it('says offline since the last good poll once none has succeeded for two periods, and clears at the next', async () => {
+  it('says offline since the last good poll once none has succeeded for two periods and a request time limit, and clears at the next', async () => {
     const h = started();
     await advance(0);
     h.server.fail = true;
-    await advance(20_000);
+    await advance(54_999);
     expect(connection(h)).toEqual({ sessionExpired: false });
-    await advance(20_000);
+    await advance(1);
     expect(connection(h)).toEqual({ offlineSince: NOW.getTime(), sessionExpired: false });
     expect(h.shown().map((o) => o.orderId)).toEqual([1]);
     h.server.fail = false;
-    await advance(20_000);
+    await advance(5_000);
     expect(connection(h)).toEqual({ sessionExpired: false });
     h.controller.dispose();
   });
@@ -32,7 +32,7 @@ describe('connection state', () => {
     const h = createKitchenHarness({ orders: [] });
     h.server.orders = null as never;
     h.controller.start();
-    await advance(40_000);
+    await advance(55_000);
     expect(connection(h).offlineSince).toBe(NOW.getTime());
     h.controller.dispose();
   });

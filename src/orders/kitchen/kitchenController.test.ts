@@ -484,8 +484,8 @@ describe('dispose', () => {
     await flush();
     h.controller.clickOnChangeStatus(h.shown()[0]);
     h.controller.frameStarted(h.shown()[0], true);
-    // Poll, alarm, sound stop, whole-order wait, announcement.
-    expect(jest.getTimerCount()).toBe(5);
+    // Poll, alarm, sound stop, whole-order wait, announcement, the connection's count.
+    expect(jest.getTimerCount()).toBe(6);
 
     h.server.orders = [order(3, { onlyCaisse: true, price: 0 })];
     h.controller.getOrders();

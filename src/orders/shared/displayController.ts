@@ -16,7 +16,7 @@ import { describeError } from '../../app/platform/log';
 import { ordersOfAnswer } from '../model/incoming';
 import { lineCount } from '../model/predicates';
 import type { Order } from '../model/types';
-import { createConnectionTracker } from './controller/connection';
+import { createConnectionTracker, offlineAfterMs } from './controller/connection';
 import { createLateAnnouncements } from './controller/lateAnnouncements';
 import { createPollScheduler } from './controller/pollScheduler';
 import { createRunSequencer } from './controller/runSequencer';
@@ -71,7 +71,12 @@ export function createDisplayController<R extends RunResult>(
   let unsubscribeState: (() => void) | null = null;
   const listeners = new Set<() => void>();
 
-  const connection = createConnectionTracker(rules.pollPeriodMs, nowMs, () => changed());
+  const connection = createConnectionTracker(
+    offlineAfterMs(rules.pollPeriodMs, TIMING.requestTimeoutMs),
+    nowMs,
+    () => changed(),
+    timers,
+  );
   const polls = createPollScheduler({
     periodMs: rules.pollPeriodMs,
     minGapMs: TIMING.minPollGapMs,
@@ -233,6 +238,7 @@ export function createDisplayController<R extends RunResult>(
     disposed = true;
     polls.stop();
     alarm.dispose();
+    connection.dispose();
     waits.dispose();
     newOrderSound.dispose();
     late.dispose();

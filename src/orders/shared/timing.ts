@@ -1,5 +1,9 @@
 /** Delays shared by the display screens, in milliseconds. */
+import { DEFAULT_TIMEOUT_MS } from '../../api/client/transport';
+
 export const TIMING = {
+  /** The longest a back-office request may take before it counts as failed. */
+  requestTimeoutMs: DEFAULT_TIMEOUT_MS,
   /** Between two alarm sounds while late orders exist. */
   alarmPeriodMs: 120_000,
   /** The new-order sound is cut off this long after it starts. */
