@@ -15,11 +15,12 @@ import { toColumns } from '../shared/columns';
 import type { ScreenNavigation } from '../shared/liveEffects';
 import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
+import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { createAssemblyController, type AssemblyController } from './assemblyController';
 import { AssemblyGridItem } from './AssemblyGridItem';
-import { ASSEMBLY_COLUMNS, assemblyColors, assemblyTexts } from './assemblyTheme';
+import { ASSEMBLY_COLUMNS, assemblyTexts } from './assemblyTheme';
 import type { AssemblyFilterResult } from './filtering/runAssemblyFilter';
 
 /** The assembly display (route "Assemblage"): the orders ready for the pass, six columns of cards. */
@@ -103,6 +104,6 @@ function isDrawnOnAssembly(order: Order): boolean {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: assemblyColors.grid },
-  grid: { flex: 1, backgroundColor: assemblyColors.grid },
+  screen: { flex: 1, backgroundColor: gridColors.background },
+  grid: { flex: 1, backgroundColor: gridColors.background },
 });

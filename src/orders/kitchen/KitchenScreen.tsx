@@ -14,6 +14,7 @@ import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
+import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
@@ -21,7 +22,7 @@ import { createKitchenController, type KitchenController, type ScreenNavigation 
 import { ValidationWaitsContext } from '../card/validationWaits';
 import { KitchenGridItem } from './KitchenGridItem';
 import { isDrawnOnKitchen } from './kitchenRules';
-import { KITCHEN_COLUMNS, kitchenColors, kitchenTexts } from './kitchenTheme';
+import { KITCHEN_COLUMNS, kitchenTexts } from './kitchenTheme';
 
 /** The kitchen display (route "Orders"): the orders to prepare, six columns of cards. */
 export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) {
@@ -123,6 +124,6 @@ function KitchenGrid({ orders, shown, highlighted, controller, openSettings, col
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kitchenColors.grid },
-  grid: { flex: 1, backgroundColor: kitchenColors.grid },
+  screen: { flex: 1, backgroundColor: gridColors.background },
+  grid: { flex: 1, backgroundColor: gridColors.background },
 });

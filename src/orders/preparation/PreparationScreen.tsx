@@ -17,6 +17,7 @@ import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
 import { SoundUnlockHint } from '../shared/SoundUnlockHint';
+import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { itemCode } from './card/preparationContent';
@@ -139,7 +140,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: preparationColors.screen },
+  screen: { flex: 1, backgroundColor: gridColors.background },
   halves: { flex: 1, flexDirection: 'row' },
   half: { flex: 1, flexBasis: 0, minWidth: 0 },
   rule: { width: preparationSizes.rule, backgroundColor: preparationColors.rule },

@@ -10,7 +10,6 @@ export const preparationTexts = {
 } as const;
 
 export const preparationColors = {
-  screen: colors.gridBackground,
   rule: colors.cardIdle,
 } as const;
 

@@ -1,5 +1,11 @@
 /** Looks shared by the display screens' grids. */
 import { textSizes } from '../../ui/scale';
+import { colors } from '../../ui/theme';
+
+export const gridColors = {
+  /** Behind the cards, the whole screen below the title bar. */
+  background: colors.gridBackground,
+} as const;
 
 export const gridSizes = {
   /** Space around each column and between the cards of a column. */
