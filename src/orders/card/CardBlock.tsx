@@ -1,3 +1,4 @@
+/** One text block of a card (pickup time, promotional code, customer, comment), shared by every display's card. */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** The order card's whole-order button and its "Annuler". */
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** The lines of an order card: its own lines, a till order's meals, or the note that the till's content is missing. */
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** The order card's title bar, apart so that it is drawn again only when what it shows changes. */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** The box that a card shows for a change that failed, with "Renvoyer", on every display's card. */
 import { StyleSheet, Text } from 'react-native';
 
 import { text } from '../../app/i18n/i18n';

@@ -1,3 +1,4 @@
+/** The order card of the kitchen and assembly displays. */
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 

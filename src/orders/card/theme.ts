@@ -1,4 +1,4 @@
-/** Colours and sizes of the kitchen order card. Sizes are px at the reference width (see lines/theme). */
+/** Colours and sizes of the cards, shared by every display. Sizes are px at the reference width (see lines/theme). */
 import { boxSizes, textSizes } from '../../ui/scale';
 import { amberColors, colors } from '../../ui/theme';
 import { Colors } from '../model/vocabulary';

@@ -1,3 +1,4 @@
+/** The validation a card sends for its lines and its whole order, with the whole-order wait, shared by every display's card. */
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import { patch } from '../../api';

@@ -1,3 +1,4 @@
+/** The order a card acts on and draws, held from one run of the screen to the next, shared by every display's card. */
 import { useState } from 'react';
 
 import { nameText } from '../model/text';

@@ -1,3 +1,4 @@
+/** The title bar of a display that counts its orders under one title: the kitchen's and the pass's. */
 import { StyleSheet, Text } from 'react-native';
 
 import { HeaderClock } from '../../app/header/HeaderClock';

@@ -1,17 +1,4 @@
-/**
- * The working core of a display screen, without React, and the one entry point the
- * screens use: it holds the orders and the list, runs the screen's filtering run after
- * each poll, and composes the parts in controller/ (poll scheduling, run order,
- * connection state, sounds, status changes, whole-order waits, late announcements). Each
- * screen passes in its own rules; every effect (requests, sounds, speech, timers, the
- * clock) is injected, so the whole of it runs on a fake clock in tests.
- *
- * A screen may also ask for a run without a poll whenever a value of the shared state
- * changes (`refilterOn`), and may draw more than one card per order (`cardsOf`).
- *
- * `dispose()` releases every timer, the back-button and state subscriptions and the listeners;
- * answers that arrive afterwards change nothing and start nothing.
- */
+/** The working core of a display screen, without React, and the one entry point the screens use. */
 import { describeError } from '../../app/platform/log';
 import { ordersOfAnswer } from '../model/incoming';
 import { lineCount } from '../model/predicates';
@@ -50,6 +37,19 @@ export type {
   RunTools,
 } from './controller/types';
 
+/**
+ * Holds the orders and the list, runs the screen's filtering run after each poll, and
+ * composes the parts in controller/ (poll scheduling, run order, connection state,
+ * sounds, status changes, whole-order waits, late announcements). Each screen passes in
+ * its own rules; every effect (requests, sounds, speech, timers, the
+ * clock) is injected, so the whole of it runs on a fake clock in tests.
+ *
+ * A screen may also ask for a run without a poll whenever a value of the shared state
+ * changes (`refilterOn`), and may draw more than one card per order (`cardsOf`).
+ *
+ * `dispose()` releases every timer, the back-button and state subscriptions and the listeners;
+ * answers that arrive afterwards change nothing and start nothing.
+ */
 export function createDisplayController<R extends RunResult>(
   rules: DisplayRules<R>,
   fx: DisplayEffects,

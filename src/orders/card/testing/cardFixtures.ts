@@ -1,3 +1,4 @@
+/** Small orders and lines for the card tests. */
 import type { DisplayLine, Order } from '../../model/types';
 
 /** One line of a card, one "Plat <id>" to prepare. */

@@ -1,9 +1,4 @@
-/**
- * Which late cards are announced, and when: a card is announced once while it pulses,
- * a pending announcement is withdrawn when its pulse goes, and a card is announced again
- * only after it stopped pulsing or went away. With the rules' `shownOrders` the pulses
- * are followed from the orders shown; without, the cards report them.
- */
+/** Which late cards are announced, and when. */
 import { idText } from '../../model/ids';
 import type { Order } from '../../model/types';
 import { createAnnouncer, LATE_SPEECH, lateAnnouncementText } from '../announcement';
@@ -35,6 +30,12 @@ export interface LateAnnouncementDeps<R extends RunResult> {
   isDisposed(): boolean;
 }
 
+/**
+ * Which late cards are announced, and when: a card is announced once while it pulses,
+ * a pending announcement is withdrawn when its pulse goes, and a card is announced again
+ * only after it stopped pulsing or went away. With the rules' `shownOrders` the pulses
+ * are followed from the orders shown; without, the cards report them.
+ */
 export function createLateAnnouncements<R extends RunResult>({
   rules,
   timers,

@@ -1,11 +1,4 @@
-/**
- * When the polls go out. One poll is in flight at a time: a poll asked for meanwhile
- * goes out once the answer is in, and polls that changes ask for (`request`) are spaced
- * at least `minGapMs` apart, so several changes bring one fresh poll and a back-office
- * that does not take a change cannot start a storm of requests. A poll left unanswered
- * for three periods no longer holds the others back. An answer older than one already
- * used is dropped.
- */
+/** When a display's polls go out. */
 import type { TimerHandle, Timers } from '../timers';
 
 export interface PollSchedulerDeps {
@@ -31,6 +24,14 @@ export interface PollScheduler {
   stop(): void;
 }
 
+/**
+ * One poll is in flight at a time: a poll asked for meanwhile
+ * goes out once the answer is in, and polls that changes ask for (`request`) are spaced
+ * at least `minGapMs` apart, so several changes bring one fresh poll and a back-office
+ * that does not take a change cannot start a storm of requests. A poll left unanswered
+ * for three periods no longer holds the others back. An answer older than one already
+ * used is dropped.
+ */
 export function createPollScheduler(deps: PollSchedulerDeps): PollScheduler {
   const { timers, periodMs } = deps;
   let stopped = false;

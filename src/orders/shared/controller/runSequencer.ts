@@ -1,8 +1,4 @@
-/**
- * The order of the filtering runs, which may overlap while till answers are awaited:
- * once a run has set the list, the older runs still going are overtaken and their
- * results dropped, so an old answer never replaces a newer list.
- */
+/** The order of a display's filtering runs, so that an old answer never replaces a newer list. */
 export interface Run {
   /** True once a newer run has set the list. */
   isOvertaken(): boolean;
@@ -18,6 +14,11 @@ export interface RunSequencer {
 
 const unixSeconds = (date: Date) => Math.floor(date.getTime() / 1000);
 
+/**
+ * The order of the filtering runs, which may overlap while till answers are awaited:
+ * once a run has set the list, the older runs still going are overtaken and their
+ * results dropped, so an old answer never replaces a newer list.
+ */
 export function createRunSequencer(now: () => Date): RunSequencer {
   let runSeq = 0;
   let appliedSeq = 0;

@@ -1,8 +1,4 @@
-/**
- * Status changes sent to the back-office: the body the screen's rules make, a poll soon
- * after a change is taken, the order marked in process, and a refused change undone on
- * its record.
- */
+/** A display's status changes to the back-office and what follows them. */
 import { describeError } from '../../../app/platform/log';
 import type { Identifier } from '../../../app/store/types';
 import { idText } from '../../model/ids';
@@ -27,6 +23,11 @@ export interface StatusChanges {
   processOrder(orderId: Identifier, items?: readonly string[]): void;
 }
 
+/**
+ * Status changes sent to the back-office: the body the screen's rules make, a poll soon
+ * after a change is taken, the order marked in process, and a refused change undone on
+ * its record.
+ */
 export function createStatusChanges<R extends RunResult>({
   rules,
   fx,

@@ -1,7 +1,4 @@
-/**
- * The whole-order button's wait, which "Annuler" cancels, one per order; and the changes
- * sent after it that failed, which the card shows as "Non envoyé" with "Renvoyer".
- */
+/** The whole-order button's wait and the changes after it that failed, for every display. */
 import type { Identifier } from '../../../app/store/types';
 import { idText, sameId } from '../../model/ids';
 import type { Order } from '../../model/types';
@@ -34,6 +31,10 @@ export interface WholeOrderWaits {
   dispose(): void;
 }
 
+/**
+ * The whole-order button's wait, which "Annuler" cancels, one per order; and the changes
+ * sent after it that failed, which the card shows as "Non envoyé" with "Renvoyer".
+ */
 export function createWholeOrderWaits({ waitMs, timers, send, isDisposed, changed }: WholeOrderWaitDeps): WholeOrderWaits {
   let waiting: Identifier[] = [];
   let failed: Identifier[] = [];

@@ -1,7 +1,8 @@
+/** Orders and a fixed clock for the display tests. */
 import { formatDateTime } from '../../model/dates';
 import type { Order } from '../../model/types';
 
-/** The fake clock's start in the kitchen tests. */
+/** The fake clock's start in the display tests. */
 export const NOW = new Date(2024, 4, 10, 12, 0, 0);
 export const minutesAgo = (minutes: number) => formatDateTime(new Date(NOW.getTime() - minutes * 60_000));
 
