@@ -143,4 +143,22 @@ describe('ColumnList', () => {
     // The container keeps the height of every item, drawn or not.
     expect(screen.getByTestId('grid-cells')).toHaveStyle({ height: 20 * 106 - 6 });
   });
+
+  it('draws many items that come at once a few at a time, those in view first, until its band is full', () => {
+    jest.useFakeTimers();
+    const view = render(drawProbes([]));
+    act(() => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 300 } } }));
+    const ids = Array.from({ length: 60 }, (_, i) => `o${i}`);
+    view.rerender(drawProbes(itemsOf(ids)));
+    const shown = () => screen.queryAllByTestId(/^probe-/).map((p) => p.props.children as string);
+    // Not measured yet, a row counts 320 px: the first row is the one in view.
+    expect(shown()).toEqual(['o0', 'o1', 'o2', 'o3']);
+    act(() => jest.advanceTimersByTime(0));
+    expect(shown()).toEqual(['o0', 'o1', 'o2', 'o3', 'o4', 'o5', 'o6', 'o7']);
+    // The band: 300 px in view and 300 px below, three rows.
+    act(() => jest.runAllTimers());
+    expect(shown()).toEqual(ids.slice(0, 9));
+    expect(unmounts).toEqual([]);
+    jest.useRealTimers();
+  });
 });

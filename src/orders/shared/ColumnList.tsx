@@ -12,6 +12,7 @@ import {
 
 import { describeError, log } from '../../app/platform/log';
 import { cellPlace } from './cellPlace';
+import { sliceNewCells } from './cellSlices';
 import { cellsInBand, layoutColumns, type Cell } from './columns';
 import { DrawingBoundary } from './DrawingBoundary';
 import { RevealContext, scrollToReveal } from './revealInList';
@@ -167,6 +168,8 @@ export function ColumnList<T>({
     );
   }, []);
   const [measured, setMeasured] = useState(0);
+  // The cells of the last drawing that reached the screen.
+  const [shownKeys, setShownKeys] = useState<ReadonlySet<string>>(() => new Set());
   const [viewportHeight, setViewportHeight] = useState(0);
   const [bandStep, setBandStep] = useState(0);
 
@@ -215,11 +218,27 @@ export function ColumnList<T>({
   const focused = focusKey === null ? undefined : layout.cells.find((cell) => cell.key === focusKey);
 
   let drawn: Cell[] = layout.cells;
+  let deferred = 0;
   if (viewportHeight > 0) {
     const top = bandStep * step - overscan * viewportHeight;
     drawn = cellsInBand(layout.cells, top, top + (1 + 2 * overscan) * viewportHeight + step);
     if (focused && !drawn.includes(focused)) drawn = [...drawn, focused].sort((a, b) => a.index - b.index);
+    // Many new cells at once (a first poll) come in slices, those in view first.
+    const sliced = sliceNewCells(drawn, shownKeys, bandStep * step, bandStep * step + viewportHeight);
+    drawn = sliced.cells;
+    deferred = sliced.deferred;
   }
+  // With nothing left for later, the cells drawn are the ones shown; else the next slice
+  // comes once the browser has painted this one.
+  if (deferred === 0 && (drawn.length !== shownKeys.size || drawn.some((cell) => !shownKeys.has(cell.key)))) {
+    setShownKeys(new Set(drawn.map((cell) => cell.key)));
+  }
+  const drawnKeys = drawn.map((cell) => cell.key).join('\n');
+  useEffect(() => {
+    if (deferred === 0) return;
+    const timer = setTimeout(() => setShownKeys(new Set(drawnKeys.split('\n'))), 0);
+    return () => clearTimeout(timer);
+  }, [drawnKeys, deferred]);
 
   return (
     <ScrollView
