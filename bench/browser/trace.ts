@@ -1,9 +1,10 @@
 /**
  * A DevTools trace of one moment of the built app, summed by what the main thread did:
- * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|coldStart
+ * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|coldStart|restart
  * [--orders 200] [--rate 4] [--runs 1]`.
  *
  * - coldStart: a fresh page until the sign-in form is painted;
+ * - restart: a page loaded again with the session stored, until its first card is painted;
  * - firstPoll: a restart signed in, the display's first poll (every order new) held until
  *   the page is quiet, traced from its answer for five seconds;
  * - press: "Marquer comme prête" on a card in view until "Annuler" is painted.
@@ -103,6 +104,15 @@ async function main() {
           await page.goto(demo.url);
           await page.waitForFunction(() => (window as unknown as W).__bench.signInPaintedAt !== null);
         });
+      } else if (what === 'restart') {
+        await signIn(page, demo);
+        events = await traced(cdp, async () => {
+          await page.reload();
+          await page.waitForFunction(() => (window as unknown as W).__bench.firstCardPaintedAt !== null, undefined, {
+            timeout: 600_000,
+          });
+        });
+        console.log(`   first card painted ${await page.evaluate(() => (window as unknown as W).__bench.firstCardPaintedAt)} ms after the load began`);
       } else if (what === 'firstPoll') {
         await signIn(page, demo);
         let release: () => void = () => undefined;
@@ -138,7 +148,7 @@ async function main() {
           await page.getByTestId(`order-cancel-${id}`).waitFor();
           await sleep(300);
         });
-      } else throw new Error(`--what: coldStart, firstPoll or press, not ${what}`);
+      } else throw new Error(`--what: coldStart, restart, firstPoll or press, not ${what}`);
       console.log(`\n${what}, ${orders} orders, CPU slowed ${rate}x, ${dir}, run ${run + 1}`);
       console.log(summariseTrace(events));
       await context.close();
