@@ -20,7 +20,8 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const cards = page.locator('[data-testid^="order-card-"]');
-    await cards.first().waitFor();
+    // The cards come in a few slices, those in view first.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="order-card-"]').length >= 10);
     assert.ok((await cards.count()) >= 10);
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'kitchen.png') });
