@@ -67,6 +67,24 @@ export async function openApp(
   return { context, page };
 }
 
+/**
+ * Stops the page's clock where it stands: its timers then run only as the test moves it on
+ * (`fastForward`, `runFor`), until `page.clock.resume()`. A wait that a press starts is then
+ * measured on the page's time alone, however long the test's own steps take on a busy machine.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    // The page's clock runs on meanwhile, and `pauseAt` takes only a time ahead of it.
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 1_000);
+      return;
+    } catch (error) {
+      if (!String(error).includes('past')) throw error;
+    }
+  }
+}
+
 /** Signs in through the form with the demo's credentials. */
 export async function signIn(page: Page, demo: Demo, password = demo.credentials.password): Promise<void> {
   await page.getByTestId('login-email').fill(demo.credentials.email);

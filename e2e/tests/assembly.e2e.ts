@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type Demo, lineValidations, openApp, pressSettled, signIn, useDemoAndBrowser } from '../harness';
+import { type Demo, lineValidations, openApp, pauseClock, pressSettled, signIn, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 const ASSEMBLY_POLL_MS = 30_000;
@@ -57,11 +57,13 @@ describe('assembly display', () => {
     assert.equal(await titleOf(page), `ASSEMBLAGE : ${readyCount(demo)} Commande(s)`);
 
     demo.requests.clear();
+    await pauseClock(page);
     await page.getByTestId(`order-ready-${order.orderId}`).click();
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
     await page.clock.fastForward(1_900);
     assert.equal(lineValidations(demo).length, 0);
     await page.clock.fastForward(100);
+    await page.clock.resume();
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
     const [validation] = lineValidations(demo);
     assert.equal(validation.status, 200);
@@ -81,11 +83,13 @@ describe('assembly display', () => {
     await card.getByText('MENU BURGER').waitFor();
 
     demo.requests.clear();
+    await pauseClock(page);
     await page.getByTestId(`order-ready-${order.orderId}`).click();
     await page.getByTestId(`order-ready-${order.orderId}`).click();
     await page.clock.fastForward(3_900);
     assert.equal(orderChanges(demo).length, 0);
     await page.clock.fastForward(100);
+    await page.clock.resume();
     await card.waitFor({ state: 'detached' });
     const changes = orderChanges(demo);
     assert.equal(changes.length, 1);

@@ -5,7 +5,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type Demo, lineValidations, openApp, openKitchen, signIn, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
+import { type Demo, lineValidations, openApp, openKitchen, pauseClock, signIn, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -102,6 +102,7 @@ describe('bump bar', () => {
     await page.keyboard.press('ArrowRight');
     await expectHighlight(page, first.orderId);
 
+    await pauseClock(page);
     await page.keyboard.press('Enter');
     await page.getByTestId(`order-cancel-${first.orderId}`).waitFor();
     await page.keyboard.press('Backspace');
@@ -114,6 +115,7 @@ describe('bump bar', () => {
     await page.getByTestId(`order-cancel-${first.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
     await page.clock.fastForward(2_000);
+    await page.clock.resume();
     await page.getByTestId(`order-card-${first.orderId}`).waitFor({ state: 'detached' });
     assert.equal(lineValidations(demo).length, 1);
     await expectHighlight(page, second.orderId);
@@ -179,11 +181,13 @@ describe('bump bar on the preparation display', () => {
 
     await page.keyboard.press('ArrowRight'); // on along the row, into the right half
     await expectHighlight(page, `right:${first.orderId}`);
+    await pauseClock(page);
     await page.keyboard.press('Enter');
     await page.getByTestId(`prep-cancel-${first.orderId}`).waitFor();
     await page.keyboard.press('Backspace');
     await page.getByTestId(`prep-cancel-${first.orderId}`).waitFor({ state: 'detached' });
     await page.clock.fastForward(3_000);
+    await page.clock.resume();
     assert.equal(lineValidations(demo).length, 0);
 
     await page.keyboard.press('Enter');
@@ -209,11 +213,13 @@ describe('bump bar on the assembly display', () => {
 
     await page.keyboard.press('ArrowRight');
     await expectHighlight(page, orderId);
+    await pauseClock(page);
     await page.keyboard.press('Enter');
     await page.getByTestId(`order-cancel-${orderId}`).waitFor();
     await page.keyboard.press('Backspace');
     await page.getByTestId(`order-cancel-${orderId}`).waitFor({ state: 'detached' });
     await page.clock.fastForward(3_000);
+    await page.clock.resume();
     assert.equal(lineValidations(demo).length, 0);
 
     await page.keyboard.press('Enter');

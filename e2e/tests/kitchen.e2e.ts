@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
+import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, pauseClock, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -42,11 +42,13 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
+    await pauseClock(page);
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
 
     await page.clock.fastForward(2_000);
+    await page.clock.resume();
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
     const patches = lineValidations(demo);
     assert.equal(patches.length, 1);
@@ -59,10 +61,12 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
+    await pauseClock(page);
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     // The card of a new order pulses, so it never holds still for a click to wait on.
     await pressSettled(page.getByTestId(`order-cancel-${order.orderId}`));
     await page.clock.fastForward(5_000);
+    await page.clock.resume();
     await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
     await context.close();

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type Demo, lineValidations, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+import { type Demo, lineValidations, pauseClock, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -89,11 +89,13 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await pauseClock(page);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await page.getByTestId(`prep-cancel-${order.orderId}`).waitFor();
     assert.equal(lineValidations(demo).length, 0);
 
     await page.clock.fastForward(2_000);
+    await page.clock.resume();
     await card(page, 'right', order.orderId).waitFor({ state: 'detached' });
     const sent = lineValidations(demo);
     assert.equal(sent.length, 1);
@@ -142,9 +144,11 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await pauseClock(page);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await pressSettled(page.getByTestId(`prep-cancel-${order.orderId}`));
     await page.clock.fastForward(5_000);
+    await page.clock.resume();
     await card(page, 'right', order.orderId).getByText('Marquer comme prête').waitFor();
     assert.equal(lineValidations(demo).length, 0);
     await context.close();
