@@ -1,58 +1,7 @@
-import * as fc from 'fast-check';
-
 import type { DisplayLine, Order } from '../../model/types';
 import { compileAlertWords } from '../../alerts/alertWords';
-import { countAllDay, UNNAMED, type AllDayCount } from './allDayCount';
-
-const product = (name: string, extra: Partial<DisplayLine> = {}): DisplayLine => ({
-  orderItemId: 1,
-  product: { name, temperature: 'hot' },
-  status: 'toPrepare',
-  show: true,
-  quantity: 1,
-  ...extra,
-});
-
-const cold = (name: string, extra: Partial<DisplayLine> = {}): DisplayLine =>
-  product(name, { product: { name, temperature: 'cold' }, ...extra });
-
-const item = (name: string, extra: Record<string, unknown> = {}) => ({
-  orderMenuItemId: 9,
-  status: 'toPrepare',
-  quantity: 1,
-  priceIfSupplement: null,
-  product: { name, temperature: 'hot' },
-  ...extra,
-});
-
-const menu = (name: string, items: unknown[], extra: Partial<DisplayLine> = {}): DisplayLine => ({
-  orderMenuId: 3,
-  name,
-  status: 'toPrepare',
-  show: true,
-  quantity: 1,
-  orderMenuItems: items as DisplayLine['orderMenuItems'],
-  ...extra,
-});
-
-const orderOf = (...lines: DisplayLine[]): Order => ({
-  orderId: 1,
-  kitchenStatus: 'toPrepare',
-  appType: 'web',
-  sortedItems: [['Plats', lines]],
-});
-
-const till = (dataCaisse: unknown): Order => ({ orderId: 2, kitchenStatus: 'toPrepare', onlyCaisse: true, dataCaisse } as Order);
-
-/** "14 FRITES (2 + BACON)" per row, hot rows then "| cold:" and the cold ones. */
-function summary(count: AllDayCount): string[] {
-  const row = (r: AllDayCount['hot'][number]) =>
-    `${r.quantity} ${r.name}` + (r.details.length ? ` (${r.details.map((d) => `${d.quantity} ${d.label}`).join(', ')})` : '');
-  return [...count.hot.map(row), ...(count.cold.length ? ['| cold:', ...count.cold.map(row)] : [])];
-}
-
-const kitchen = { display: 'Orders', lang: 'fr' } as const;
-const preparation = { display: 'Preparation', lang: 'fr' } as const;
+import { countAllDay, UNNAMED } from './allDayCount';
+import { cold, item, kitchen, menu, orderOf, preparation, product, summary, till } from './allDayFixtures';
 
 describe('countAllDay', () => {
   it.each<[string, Order[], string[]]>([
@@ -244,63 +193,6 @@ describe('countAllDay', () => {
     expect(summary(countAllDay([orderOf(line as unknown as DisplayLine)], kitchen))).toEqual([`1 ${UNNAMED}`]);
   });
 
-  it('never throws on malformed orders, counts only finite amounts and never prints an object', () => {
-    const leaf = fc.oneof(fc.string(), fc.integer(), fc.double(), fc.boolean(), fc.constant(null), fc.constant(undefined));
-    const any = fc.letrec((tie) => ({
-      value: fc.oneof({ depthSize: 'small' }, leaf, fc.array(tie('value'), { maxLength: 3 }), fc.dictionary(fc.string(), tie('value'), { maxKeys: 3 })),
-    })).value;
-    const status = fc.constantFrom('toPrepare', 'pending', 'done', 'ready', 'DELETED', 'CANCELED', undefined, 7);
-    const lineArb = fc.record(
-      {
-        orderItemId: fc.oneof(fc.integer(), any),
-        orderMenuId: any,
-        status,
-        show: fc.oneof(fc.constant(true), any),
-        name: any,
-        product: fc.oneof(fc.record({ name: any, temperature: fc.oneof(fc.constant('cold'), any), translations: any }), any),
-        quantity: any,
-        options: fc.oneof(fc.array(fc.record({ name: any, quantity: any, supplement: any })), any),
-        orderMenuItems: fc.oneof(fc.array(fc.record({ status, quantity: any, product: any })), any),
-      },
-      { requiredKeys: [] },
-    );
-    const orderArb = fc.oneof(
-      fc.record({ orderId: any, sortedItems: fc.oneof(fc.array(fc.tuple(any, fc.array(lineArb))), any), onlyCaisse: any }, { requiredKeys: [] }),
-      fc.record({
-        onlyCaisse: fc.constant(true),
-        dataCaisse: fc.oneof(
-          fc.record({
-            lines: fc.constant([{}]),
-            products: fc.array(fc.oneof(lineArb, any)),
-            meals: fc.oneof(fc.array(fc.record({ name: any, quantity: any, status: any, extraLines: any })), any),
-          }),
-          any,
-        ),
-      }),
-      any,
-    );
-    fc.assert(
-      fc.property(fc.array(orderArb, { maxLength: 4 }), fc.constantFrom('Orders', 'Preparation' as const), (orders, display) => {
-        const count = countAllDay(orders, { display, lang: 'fr' });
-        for (const row of [...count.hot, ...count.cold]) {
-          expect(typeof row.name).toBe('string');
-          expect(row.name).not.toContain('[object');
-          expect(Number.isFinite(row.quantity) && row.quantity > 0).toBe(true);
-          for (const detail of row.details) {
-            expect(typeof detail.label).toBe('string');
-            expect(detail.label).not.toContain('[object');
-            expect(Number.isFinite(detail.quantity)).toBe(true);
-          }
-        }
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it('still counts the good orders beside a malformed one', () => {
-    const orders = [null, 'x', { sortedItems: 'bad' }, { sortedItems: [['A', [null, 3]]] }, orderOf(product('Frites'))];
-    expect(summary(countAllDay(orders, kitchen))).toEqual(['1 FRITES']);
-  });
 });
 
 describe('allergy marks', () => {

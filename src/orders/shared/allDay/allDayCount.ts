@@ -1,44 +1,12 @@
-/**
- * The all-day count: for the orders on screen, each product still to make with its
- * total quantity, largest first, with the options and supplements chosen on it.
- *
- * - Only shown lines (`show` true) that still wait (`pending`, `toPrepare`) count.
- * - A menu counts by its products: each of its items that still waits, by the item's
- *   own quantity (the back-office gives an item the menu's quantity already). A menu
- *   without items counts under its own name. Options chosen on the menu itself go
- *   under its first counted item.
- * - An option counts once per unit of its line: "BACON" on 2 burgers is 2 bacon.
- * - The kitchen display counts till-only orders by their till lines as merged
- *   (`dataCaisse.products`), and each till meal by its included choices (or its own
- *   name when it has none), its charged extras going under its first choice as
- *   "+ NAME"; lines struck or cancelled at the till do not count. It lists cold
- *   products apart; till lines carry no temperature, so a till product takes the one
- *   that the same name has in the back-office lines of the same count.
- * - The preparation display counts what its cards draw: no till lines, and no cold
- *   product nor cold menu supplement, except a tablet order's cold products.
- * - With `alerts`, a product is marked when a line counted under it, or its order's
- *   comment, holds an alert word.
- *
- * Bad input never throws: members of the wrong shape are passed over, a name that is
- * not text falls back to the next one, a quantity that does not read counts as 1.
- */
+/** The all-day count: each product still to make on the orders on screen, with its total. */
 import { isChargedExtra } from '../../lines/lineRules';
-import { readDecimal } from '../../model/numbers';
 import { isPosOnly } from '../../model/posMerge';
 import { allLines, isCold, isFromTablet, isShown, isWaiting } from '../../model/predicates';
-import type {
-  DisplayLine,
-  NameTranslations,
-  Order,
-  OrderMenuItem,
-  OrderOption,
-  PosExtraLine,
-  PosLine,
-  ProductInfo,
-} from '../../model/types';
+import type { DisplayLine, Order, OrderMenuItem, OrderOption, PosExtraLine, PosLine, ProductInfo } from '../../model/types';
 import { POS_STATUS } from '../../model/vocabulary';
 import type { AlertMatcher } from '../../alerts/alertWords';
 import { lineAlertTexts, tillLineAlertTexts } from '../../alerts/orderAlerts';
+import { asObject, countOf, lineName, objects, optionLabel, plainText, productName } from './records';
 
 export interface AllDayDetail {
   /** "+ BACON" for a supplement, "SANS OIGNON" for another option. */
@@ -80,52 +48,6 @@ interface Tally {
   details: Map<string, number>;
   allergy: boolean;
 }
-
-const objects = <T>(value: unknown): T[] =>
-  (Array.isArray(value) ? value : []).filter((v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v));
-
-const asObject = <T>(value: unknown): T | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
-
-/** Above this a quantity is taken for garbage, so that sums stay finite. */
-const MAX_QUANTITY = 100_000;
-
-/** A count from a quantity as the back-office or the till sends it; 1 when missing or unreadable. */
-function countOf(value: unknown): number {
-  const n = readDecimal(value);
-  return Number.isFinite(n) && n > 0 && n <= MAX_QUANTITY ? n : 1;
-}
-
-function plainText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function nameIn(translations: unknown, fallback: unknown, lang: string): string {
-  const own = asObject<NameTranslations>(translations);
-  const entry = own ? asObject<{ name?: unknown }>(own[lang]) : null;
-  const translated = entry ? plainText(entry.name) : '';
-  return translated !== '' ? translated : plainText(fallback);
-}
-
-function productName(product: unknown, lang: string): string {
-  const record = asObject<ProductInfo>(product);
-  return record ? nameIn(record.translations, record.name, lang) : '';
-}
-
-/** Title of a display line as the card gives it: its product's name, else its own. */
-function lineName(line: DisplayLine, lang: string): string {
-  return productName(line.product, lang) || nameIn(line.translations, line.name, lang);
-}
-
-function optionLabel(option: OrderOption): string {
-  const name = plainText(option.name).toUpperCase();
-  const supplement = isOnValue(option.supplement) || isOnValue(option.supplementAfterMax);
-  return supplement ? `+ ${name}` : name;
-}
-
-const isOnValue = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
 /** The name a product is listed under: the same name in upper or lower case is one product. */
 const listedName = (name: string): string => (name.trim() === '' ? UNNAMED : name.trim().toUpperCase());
@@ -293,7 +215,31 @@ function countTill(counter: Counter, order: Order, cold: Set<string>, alerts?: A
   }
 }
 
-/** The all-day count of the given orders (those on screen, after the display's filtering). */
+/**
+ * The all-day count of the given orders (those on screen, after the display's filtering):
+ * each product still to make with its total quantity, largest first, with the options
+ * and supplements chosen on it.
+ *
+ * - Only shown lines (`show` true) that still wait (`pending`, `toPrepare`) count.
+ * - A menu counts by its products: each of its items that still waits, by the item's
+ *   own quantity (the back-office gives an item the menu's quantity already). A menu
+ *   without items counts under its own name. Options chosen on the menu itself go
+ *   under its first counted item.
+ * - An option counts once per unit of its line: "BACON" on 2 burgers is 2 bacon.
+ * - The kitchen display counts till-only orders by their till lines as merged
+ *   (`dataCaisse.products`), and each till meal by its included choices (or its own
+ *   name when it has none), its charged extras going under its first choice as
+ *   "+ NAME"; lines struck or cancelled at the till do not count. It lists cold
+ *   products apart; till lines carry no temperature, so a till product takes the one
+ *   that the same name has in the back-office lines of the same count.
+ * - The preparation display counts what its cards draw: no till lines, and no cold
+ *   product nor cold menu supplement, except a tablet order's cold products.
+ * - With `alerts`, a product is marked when a line counted under it, or its order's
+ *   comment, holds an alert word.
+ *
+ * Bad input never throws: members of the wrong shape are passed over, a name that is
+ * not text falls back to the next one, a quantity that does not read counts as 1.
+ */
 export function countAllDay(orders: readonly unknown[], options: AllDayOptions): AllDayCount {
   const kitchen = options.display === 'Orders';
   const counter = new Counter(kitchen);
