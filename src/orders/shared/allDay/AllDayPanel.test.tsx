@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { changeLanguage } from '../../../app/i18n/i18n';
+import { StoreContext } from '../../../app/store/hooks';
+import { fakeStore } from '../../../test/fakeStore';
 import type { DisplayLine, Order } from '../../model/types';
 import { AllDayPanel } from './AllDayPanel';
 
@@ -30,6 +32,21 @@ const rowTexts = (testID: string) =>
 afterEach(() => changeLanguage('fr'));
 
 describe('AllDayPanel', () => {
+  it('marks the products that carry an allergy note, in yellow', () => {
+    render(
+      <StoreContext.Provider value={fakeStore({ deviceStore: { alertWords: ['arachide'] } })}>
+        <AllDayPanel
+          orders={[orderWith(1, line('Burger', 1, 'hot', { comment: 'allergie arachides' }), line('Frites', 2))]}
+          display="Orders"
+          onClose={jest.fn()}
+        />
+      </StoreContext.Provider>,
+    );
+    expect(screen.getByTestId('allday-allergy-BURGER')).toHaveTextContent('ALLERGIE');
+    expect(screen.getByTestId('allday-allergy-BURGER')).toHaveStyle({ backgroundColor: '#FFE500', color: '#000000' });
+    expect(screen.queryByTestId('allday-allergy-FRITES')).toBeNull();
+  });
+
   it('lists the products to make, largest first, options under them and cold products apart', () => {
     render(
       <AllDayPanel
