@@ -1,3 +1,4 @@
+/** The displays' grid: the cards in columns that scroll as one, only those in view drawn. */
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,

@@ -1,3 +1,4 @@
+/** The title bar's notice when the list on screen may be stale. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, ScreenName } from '../../app/navigation/routes';

@@ -1,3 +1,4 @@
+/** The header every display draws: logo, titles, connection notice, settings icon. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 

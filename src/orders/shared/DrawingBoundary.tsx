@@ -1,3 +1,4 @@
+/** Keeps a drawing error where it happens. */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 export interface DrawingBoundaryProps {

@@ -1,3 +1,4 @@
+/** Keeps a drawing error of a whole grid from taking the screen down. */
 import type { ReactNode } from 'react';
 
 import { describeError, log } from '../../app/platform/log';

@@ -1,3 +1,4 @@
+/** The frame that makes a new or late card pulse. */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { Frame, PulseMode } from './frames';

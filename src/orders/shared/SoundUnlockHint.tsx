@@ -1,3 +1,4 @@
+/** The notice that sound waits for a first touch in the browser. */
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** The box drawn in place of a card that could not be drawn. */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../app/i18n/i18n';

@@ -1,3 +1,4 @@
+/** Where a grid cell sits on the device. */
 import type { ViewStyle } from 'react-native';
 
 /** Where a grid cell sits: its column's share of the width, at `top` from the list's top. */

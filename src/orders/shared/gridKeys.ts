@@ -1,3 +1,4 @@
+/** The keys and numbers a display's grid gives its orders. */
 import { idText } from '../model/ids';
 import { getKorvaneOrderId } from '../model/orderNumber';
 import type { Order } from '../model/types';

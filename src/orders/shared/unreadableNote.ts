@@ -1,3 +1,4 @@
+/** One log line per unreadable order, not one per poll. */
 import { idKey, idText } from '../model/ids';
 import type { Order } from '../model/types';
 

@@ -1,3 +1,4 @@
+/** The back button of a display screen, back to the mode choice. */
 import { useEffect } from 'react';
 
 import type { Navigation } from '../../app/navigation/routes';

@@ -1,3 +1,4 @@
+/** Binds a display controller to its screen. */
 import { startTransition, useEffect, useState } from 'react';
 
 import type { DisplayController, DisplaySnapshot, RunResult } from './displayController';

@@ -1,3 +1,4 @@
+/** What every display screen holds besides its controller. */
 import { useCallback, useEffect, useState } from 'react';
 
 import { enterFullScreen } from '../../app/platform/display';

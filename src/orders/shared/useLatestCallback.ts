@@ -1,3 +1,4 @@
+/** A callback of one identity that always runs the latest function given. */
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**

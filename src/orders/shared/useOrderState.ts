@@ -1,3 +1,4 @@
+/** One order's wait, failed change and pulse, read by its grid item alone. */
 import { useCallback, useSyncExternalStore } from 'react';
 
 import type { Identifier } from '../../app/store/types';

@@ -1,3 +1,4 @@
+/** The all-day panel: what to cook for the orders on screen. */
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** Whether a display's all-day panel is open. */
 import { useCallback, useRef, useState } from 'react';
 
 export interface AllDayPanelState {

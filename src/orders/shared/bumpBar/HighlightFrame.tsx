@@ -1,3 +1,4 @@
+/** The frame that shows which card the bump bar is on. */
 import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** The bump bar's keys on a display. */
 import { useEffect, useRef, useState } from 'react';
 
 import { keyEvents } from '../../../app/platform/keys';

@@ -1,3 +1,4 @@
+/** The display's recorder of finishes, handed to its cards. */
 import { createContext } from 'react';
 
 import type { FinishRecorder } from './finishRecorder';

@@ -1,3 +1,4 @@
+/** Draws a display screen in a test, signed in, after its first poll. */
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 

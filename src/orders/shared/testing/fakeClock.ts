@@ -1,3 +1,4 @@
+/** Jest's fake clock for the display tests. */
 import { NOW } from './orderFixtures';
 
 /** Lets pending promise callbacks run, then moves the fake clock on. */

@@ -1,3 +1,4 @@
+/** Stand-ins for the platform modules a display screen reaches, for the screen tests. */
 import type { KeyHandler } from '../../../app/platform/keys.types';
 
 /*
