@@ -1,6 +1,7 @@
 import { describeError, log as platformLog } from '../../app/platform/log';
 import type { StoreHandle } from '../../app/store/types';
 import { REFRESH_TOKEN_PATH } from '../paths';
+import { createChangeQueue } from './changeQueue';
 import { ApiError, asSessionExpired, isTransientFailure } from './errors';
 import { redactForLog } from './redact';
 import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl, type HttpAnswer } from './transport';
@@ -32,6 +33,8 @@ export interface ApiClientOptions {
   fetchImpl?: FetchImpl;
   /** Per exchange, refresh and repeat each counted on their own. */
   timeoutMs?: number;
+  /** Changes (PATCH) out at once; the others wait in the app's queue, their time limit not yet running. */
+  changesInFlight?: number;
   log?: Logger;
 }
 
@@ -70,6 +73,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   const fetchImpl = options.fetchImpl ?? platformFetch;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const log = options.log ?? platformLog;
+  const changes = createChangeQueue(options.changesInFlight);
 
   const defaultHeaders: Record<string, string> = { 'Content-Type': 'application/json' };
   const startToken = store.getState().authStore.token;
@@ -177,7 +181,11 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       sentAgain: false,
       isRefresh: false,
     };
-    return perform(outgoing).then((answer) => ({ status: answer.status, data: answer.data as T }));
+    const send = () => perform(outgoing);
+    return (config.method === 'PATCH' ? changes.run(send) : send()).then((answer) => ({
+      status: answer.status,
+      data: answer.data as T,
+    }));
   }
 
   /** Runs a caller's failure callback; its own exception is logged, never left unhandled. */

@@ -55,3 +55,16 @@ export function isTransientFailure(error: unknown): boolean {
   const status = error.status ?? 0;
   return status >= 500 || status === 408 || status === 429;
 }
+
+/**
+ * What became of a change that failed: `unanswered` when no answer came (a time-out, or
+ * the connection lost: the back-office may have taken it), `refused` when it answered
+ * with an error that may pass (5xx, 408, 429), `rejected` for any other refusal (4xx:
+ * sending the same change again gets the same answer).
+ */
+export type ChangeFailure = 'unanswered' | 'refused' | 'rejected';
+
+export function changeFailureOf(error: unknown): ChangeFailure {
+  if (error instanceof ApiError && error.kind !== 'status') return 'unanswered';
+  return isTransientFailure(error) ? 'refused' : 'rejected';
+}

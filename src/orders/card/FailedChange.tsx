@@ -11,10 +11,12 @@ export interface FailedChangeProps {
   /** The order's id, for the test identifiers. */
   id: string;
   onRetry(): void;
+  /** No answer came (the back-office may have it): "Sans réponse" rather than "Non envoyé". */
+  unanswered?: boolean;
 }
 
 /** "Non envoyé" and its "Renvoyer" button: a change that failed never looks like one still waiting. */
-export function FailedChange({ id, onRetry }: FailedChangeProps) {
+export function FailedChange({ id, onRetry, unanswered = false }: FailedChangeProps) {
   const scale = useScale();
   useLanguage();
   return (
@@ -24,7 +26,7 @@ export function FailedChange({ id, onRetry }: FailedChangeProps) {
         testID={`order-not-sent-${id}`}
         accessibilityRole="alert"
       >
-        {text('nonenvoye')}
+        {text(unanswered ? 'sansreponse' : 'nonenvoye')}
       </Text>
       <StyledButton
         testID={`order-resend-${id}`}

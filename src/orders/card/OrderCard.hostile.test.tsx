@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { patch } from '../../api';
+import { ApiError } from '../../api/client/errors';
 import { changeLanguage } from '../../app/i18n/i18n';
 import { StoreContext } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
@@ -152,6 +153,40 @@ describe('failed changes', () => {
     expect(screen.queryByTestId('order-not-sent-101')).toBeNull();
     act(() => lastPatch()[2]({}));
     expect(screen.queryByTestId('order-card-101')).toBeNull();
+  });
+
+  it('a change with no answer says "Sans réponse", is sent again once on its own, and goes once a poll shows it done', () => {
+    const view = drawCard(order());
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    act(() => jest.advanceTimersByTime(2_000));
+    act(() => lastPatch()[3](new ApiError('timeout', 'timeout of 15000ms exceeded', { method: 'PATCH', path: '/orderItem/1' })));
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Sans réponse');
+
+    const store = fakeStore({ authStore: { isLoggedIn: true, restaurant: {} }, appStore: { displayMode: 'Orders' } });
+    /** The record of the next poll; a line of another category keeps the card drawn. */
+    const poll = (status: string, updatedAt: number) => {
+      const next = order();
+      next.sortedItems![0][1][0].status = status;
+      next.sortedItems![0][1].push({ orderItemId: 2, status: 'toPrepare', show: false, product: { name: 'Salade' } });
+      next.updatedAt = updatedAt;
+      view.rerender(
+        <StoreContext.Provider value={store}>
+          <OrderCard screen="Orders" order={next} onValidate={jest.fn()} onConfigure={jest.fn()} onPress={jest.fn()} updateList={jest.fn()} />
+        </StoreContext.Provider>,
+      );
+    };
+    // The back-office does not show it done: sent again once, on its own.
+    poll('toPrepare', 2);
+    expect(patchMock).toHaveBeenCalledTimes(2);
+    act(() => lastPatch()[3](new ApiError('timeout', 'timeout of 15000ms exceeded', { method: 'PATCH', path: '/orderItem/1' })));
+    poll('toPrepare', 3);
+    expect(patchMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Sans réponse');
+    // It shows it done: the mark goes, untouched.
+    poll('ready', 4);
+    expect(screen.getByTestId('order-card-101')).toBeTruthy();
+    expect(screen.queryByTestId('order-not-sent-101')).toBeNull();
+    expect(patchMock).toHaveBeenCalledTimes(2);
   });
 
   it('a failed change of the screen (a till-only order) says "Non envoyé", and "Renvoyer" asks the screen again', () => {

@@ -82,7 +82,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
   const alerts = useAlertMatcher();
-  const { cancelStatus, clickOnValidate, cancelValidate, failed, retryValidate, validateLine } = useCardValidation({
+  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, retryValidate, validateLine } = useCardValidation({
     order,
     screen,
     restaurant,
@@ -165,7 +165,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
       <>
       {waiting ? (
         <>
-          {failed ? <FailedChange id={id} onRetry={retryValidate} /> : null}
+          {failed ? <FailedChange id={id} onRetry={retryValidate} unanswered={failure === 'unanswered'} /> : null}
           <CancelButton id={id} label={text('annuler')} onPress={onCancel} />
         </>
       ) : null}

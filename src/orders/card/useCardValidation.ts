@@ -2,6 +2,7 @@
 import { useCallback, useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import { patch } from '../../api';
+import { changeFailureOf, type ChangeFailure } from '../../api/client/errors';
 import { describeError, log } from '../../app/platform/log';
 import type { Restaurant } from '../../app/store/types';
 import { idText } from '../model/ids';
@@ -33,8 +34,10 @@ export interface CardValidation {
   clickOnValidate(lines: readonly DisplayLine[]): void;
   /** Withdraws the wait (or dismisses a failed validation). */
   cancelValidate(): void;
-  /** The whole-card validation was sent and failed: "Non envoyé". */
+  /** The whole-card validation was sent and failed: "Non envoyé", or "Sans réponse" when no answer came. */
   failed: boolean;
+  /** How it failed; null unless it failed. */
+  failure: ChangeFailure | null;
   /** "Renvoyer": sends the failed validation again, the same lines once. */
   retryValidate(): void;
   /** Validates one line at once, without a wait; resolves false when it failed. */
@@ -59,6 +62,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
   const orderId = inputs.order.orderId;
   const subscribe = useCallback((listener: () => void) => waits.subscribe(listener), [waits]);
   const phase = useSyncExternalStore(subscribe, () => waits.phase(orderId));
+  const failure = useSyncExternalStore(subscribe, () => waits.failureOf(orderId));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const latest = useRef(inputs);
@@ -111,7 +115,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
         };
         const onFailure = (error: unknown) => {
           log.error('ERROR IS ' + describeError(error));
-          if (whole) waits.settle(order.orderId, false);
+          if (whole) waits.settle(order.orderId, false, changeFailureOf(error));
           resolve(false);
         };
         const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, { withIds });
@@ -123,6 +127,13 @@ export function useCardValidation(inputs: Inputs): CardValidation {
       }),
     [waits, recorder, recordFinish],
   );
+
+  // Each record a run brings settles a failed validation: gone when its lines are done, else sent again once.
+  const record = inputs.order;
+  const stamp = record.updatedAt;
+  useEffect(() => {
+    waits.reconcile(orderId, record);
+  }, [waits, orderId, record, stamp]);
 
   // This view runs the end of the order's wait, even one started by a view drawn before it.
   useEffect(
@@ -147,6 +158,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     clickOnValidate,
     cancelValidate,
     failed: phase === 'failed',
+    failure,
     retryValidate,
     validateLine,
   };

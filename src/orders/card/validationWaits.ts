@@ -3,12 +3,20 @@
  * column (an order before it left the grid) is drawn anew by the list; its wait, kept
  * here under the order's id, goes on, and the new view shows "Annuler" and can
  * withdraw it. The screen that holds the registry ends every wait when it goes.
+ *
+ * A validation that failed is settled by the next record of its order that a good poll
+ * brings (`reconcile`): when the back-office shows its lines done, the mark goes on its
+ * own; when not, it is sent again once on its own, unless the back-office refused it
+ * outright (4xx); after that it waits for "Renvoyer".
  */
 import { createContext } from 'react';
 
-import type { DisplayLine, Identifier } from '../model/types';
+import type { ChangeFailure } from '../../api/client/errors';
+import type { DisplayLine, Identifier, Order } from '../model/types';
 import { describeError, log } from '../../app/platform/log';
 import { idText } from '../model/ids';
+import { allLines, isWaiting } from '../model/predicates';
+import { validationTarget } from '../model/workflow';
 
 /**
  * `waiting`: the 2 seconds run; `sent`: the request is out; `failed`: it failed: the card
@@ -25,6 +33,24 @@ interface Wait {
   lines: readonly DisplayLine[];
   /** What runs when the wait ends, unless a view bound since then takes over. */
   fire: Fire;
+  /** How the last sending failed. */
+  failure?: ChangeFailure;
+  /** Sent again once already without a touch. */
+  resent?: boolean;
+}
+
+/** Every line of the change is no longer waiting in the record (or gone from it): the change is in. */
+export function linesAreDone(lines: readonly DisplayLine[], order: Order): boolean {
+  const now = allLines(order);
+  return lines.every((line) => {
+    const target = validationTarget(line);
+    if (!target) return true;
+    const same = now.filter((candidate) => {
+      const other = validationTarget(candidate);
+      return other !== null && other.typeItem === target.typeItem && idText(other.itemId) === idText(target.itemId);
+    });
+    return same.every((candidate) => !isWaiting(candidate.status));
+  });
 }
 
 export class ValidationWaits {
@@ -34,6 +60,35 @@ export class ValidationWaits {
 
   phase(orderId: Identifier): WaitPhase | null {
     return this.waits.get(idText(orderId))?.phase ?? null;
+  }
+
+  /** How the failed validation of an order failed; null unless it failed. */
+  failureOf(orderId: Identifier): ChangeFailure | null {
+    const wait = this.waits.get(idText(orderId));
+    return wait?.phase === 'failed' ? (wait.failure ?? 'rejected') : null;
+  }
+
+  /** A good poll brought the order's record: a failed validation is settled by it. */
+  reconcile(orderId: Identifier, order: Order): void {
+    const key = idText(orderId);
+    const wait = this.waits.get(key);
+    if (!wait || wait.phase !== 'failed') return;
+    let done: boolean;
+    try {
+      done = linesAreDone(wait.lines, order);
+    } catch {
+      done = false;
+    }
+    if (done) {
+      this.waits.delete(key);
+      this.notify();
+      return;
+    }
+    if (wait.resent || wait.failure === 'rejected') return;
+    wait.resent = true;
+    wait.phase = 'sent';
+    this.notify();
+    this.run(key, wait);
   }
 
   /** Starts (or starts again) the wait of an order; `fire` runs after `ms` unless withdrawn. */
@@ -72,11 +127,14 @@ export class ValidationWaits {
   }
 
   /** The request of a wait has answered: success ends it, failure keeps "Annuler" beside "Renvoyer". */
-  settle(orderId: Identifier, ok: boolean): void {
+  settle(orderId: Identifier, ok: boolean, failure: ChangeFailure = 'rejected'): void {
     const wait = this.waits.get(idText(orderId));
     if (!wait || wait.phase !== 'sent') return; // a new wait started meanwhile, or it was dismissed
     if (ok) this.waits.delete(idText(orderId));
-    else wait.phase = 'failed';
+    else {
+      wait.phase = 'failed';
+      wait.failure = failure;
+    }
     this.notify();
   }
 
