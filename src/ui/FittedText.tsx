@@ -1,46 +1,69 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type TextProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fittedFontSize } from './textFit';
+import { useTextBoxWidth } from './textBox';
+import { fitText } from './textFit';
 
 export interface FittedTextProps extends Omit<TextProps, 'style' | 'children'> {
-  /** The whole text as drawn; it decides the size, and is drawn unless `children` are given. */
+  /** The whole text as drawn. */
   text: string;
-  /** The size wanted; a word too long for the box brings it down. */
+  /** The size wanted; a word too long for the box brings it down, to `minFontSize` at most. */
   fontSize: number;
+  /** The least size; 16 px by default (the size itself when it is smaller). */
+  minFontSize?: number;
+  /** What the box takes from the width the layout gives here (a margin, an indent), px. */
+  inset?: number;
   style?: StyleProp<TextStyle>;
   /** Layout of the box the text wraps in (it stretches across its parent by default). */
   boxStyle?: StyleProp<ViewStyle>;
-  /** The text in styled parts (a bold prefix, say), drawn in place of `text`. */
-  children?: ReactNode;
+  /** A first part of `text` drawn in its own style (a bold prefix). */
+  lead?: string;
+  leadStyle?: StyleProp<TextStyle>;
 }
+
+/** Texts of 16 px or more are never drawn under 16 px, read from two metres. */
+export const DEFAULT_MIN_FONT_SIZE = 16;
 
 /**
  * A text that wraps between words and never splits one: when its longest word would
- * not fit in the box, the whole text is drawn smaller. Never hidden, never cut.
+ * not fit in its box, the whole text is drawn smaller, never under the least size; a
+ * word too long even there is broken with a hyphen. Never hidden, never cut.
  *
- * The box must take its width from its parent (a column, or a `flex: 1` item of a
- * row), never from the text itself: a box as wide as its text would shrink with it.
+ * The box's width is not measured: it is the width the layout gives here (the grid's
+ * column, less what the boxes around take, see `TextBoxInset`), less `inset`. So the
+ * text is drawn once, at its size.
  */
-export function FittedText({ text, fontSize, style, boxStyle, children, ...rest }: FittedTextProps) {
-  const [boxWidth, setBoxWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    setBoxWidth((before) => (Math.abs(before - width) < 0.5 ? before : width));
-  }, []);
+export function FittedText({
+  text,
+  fontSize,
+  minFontSize = DEFAULT_MIN_FONT_SIZE,
+  inset = 0,
+  style,
+  boxStyle,
+  lead,
+  leadStyle,
+  ...rest
+}: FittedTextProps) {
+  const given = useTextBoxWidth();
+  const boxWidth = given === null ? null : Math.max(0, given - inset);
+  const leadText = lead !== undefined && text.startsWith(lead) ? lead : '';
+  const fitted = fitText(text, fontSize, minFontSize, boxWidth);
+  // The lead and the rest are broken apart: no word runs across the two.
+  const drawnLead = leadText === '' ? '' : fitText(leadText, fitted.fontSize, fitted.fontSize, boxWidth).text;
+  const drawnRest = leadText === '' ? fitted.text : fitText(text.slice(leadText.length), fitted.fontSize, fitted.fontSize, boxWidth).text;
+  let content: ReactNode = drawnRest;
+  if (leadText !== '') {
+    content = (
+      <>
+        <Text style={leadStyle}>{drawnLead}</Text>
+        {drawnRest}
+      </>
+    );
+  }
   return (
-    <View style={[styles.box, boxStyle]} onLayout={onLayout}>
-      <Text {...rest} style={[style, { fontSize: fittedFontSize(text, fontSize, boxWidth) }]}>
-        {children ?? text}
+    <View style={[styles.box, boxStyle]}>
+      <Text {...rest} style={[style, { fontSize: fitted.fontSize }]}>
+        {content}
       </Text>
     </View>
   );

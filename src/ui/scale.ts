@@ -2,14 +2,15 @@
  * The one size scale of the displays (kitchen, preparation, assembly): sizes are given
  * in px at the reference width and drawn in proportion to the window's width, so a card
  * looks the same on a 1280 px tablet and a 1920 px screen, times the factor of the text
- * size chosen in Settings. Touch targets never fall below 48 px, however narrow the window.
+ * size chosen in Settings. A narrower window keeps the reference sizes and shows fewer
+ * columns instead. Touch targets never fall below 48 px.
  */
 
 /** The window width the sizes are drawn for: a 10-inch kitchen tablet in landscape. */
 export const REFERENCE_WIDTH = 1280;
 
-/** Limits on the scale, so that a narrow browser window or a huge screen stays legible. */
-const MIN_SCALE = 0.6;
+/** Limits on the scale: a narrow window keeps the reference sizes, a huge screen stays in bounds. */
+const MIN_SCALE = 1;
 const MAX_SCALE = 2;
 
 /** Wet or gloved hands: the least a touch target measures, in both directions. */
@@ -31,6 +32,30 @@ export function scaleSize(size: number, windowWidth: number, factor = 1): number
 export function touchSize(size: number, windowWidth: number, factor = 1): number {
   return Math.max(MIN_TOUCH_TARGET, scaleSize(size, windowWidth, factor));
 }
+
+/**
+ * The least width of a card at the reference width and normal text size, px: the grid
+ * shows as many columns as fit at this width (or the display's own number, if fewer).
+ */
+export const MIN_CARD_WIDTH = 200;
+
+/**
+ * Columns of a grid `gridWidth` px wide in a window `windowWidth` px wide, at the text
+ * size `factor`: as many as keep each card `MIN_CARD_WIDTH` wide on the scale, at most
+ * `maxColumns`, at least one.
+ */
+export function gridColumns(gridWidth: number, maxColumns: number, windowWidth: number, factor = 1): number {
+  const most = Math.max(1, Math.floor(maxColumns));
+  if (!Number.isFinite(gridWidth) || gridWidth <= 0) return most;
+  const least = scaleSize(MIN_CARD_WIDTH, windowWidth, factor);
+  return Math.max(1, Math.min(most, Math.floor(gridWidth / least)));
+}
+
+/** The least sizes texts are drawn at, px, however narrow their box. */
+export const textFloors = {
+  lineTitle: 16,
+  cardTitle: 18,
+} as const;
 
 /** Text sizes at the reference width, shared by every display's cards, lines and title bars. */
 export const textSizes = {

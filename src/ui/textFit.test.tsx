@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { FittedText } from './FittedText';
 import { MIN_TOUCH_TARGET, scaleSize, textSizes, touchSize } from './scale';
-import { fittedFontSize, longestWordEm, wordWidthEm } from './textFit';
+import { TextBoxInset, TextBoxWidth } from './textBox';
+import { fitText, fittedFontSize, longestWordEm, SOFT_HYPHEN, wordWidthEm } from './textFit';
 
 describe('fittedFontSize', () => {
   it.each([
@@ -30,20 +32,84 @@ describe('fittedFontSize', () => {
   });
 });
 
-describe('FittedText', () => {
-  const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
-  const sizeOf = () => StyleSheet.flatten(screen.getByTestId('text').props.style).fontSize;
+describe('fitText', () => {
+  const strip = (text: string) => text.split(SOFT_HYPHEN).join('');
 
-  it('draws the wanted size until a word does not fit its box, then the whole text smaller', () => {
-    render(<FittedText testID="text" text="SANS CHAMPIGNONS" fontSize={16} />);
-    expect(sizeOf()).toBe(16);
-    const box = screen.getByTestId('text').parent!.parent!;
-    fireEvent(box, 'layout', layout(300));
-    expect(sizeOf()).toBe(16);
-    fireEvent(box, 'layout', layout(80));
-    expect(sizeOf()).toBeLessThan(16);
-    expect(longestWordEm('SANS CHAMPIGNONS') * sizeOf()).toBeLessThanOrEqual(80);
-    expect(screen.getByTestId('text')).toHaveTextContent('SANS CHAMPIGNONS');
+  it.each([
+    // case, text, wanted, least, box, drawn size
+    ['short words keep their size', 'FRITES', 18, 16, 150, 18],
+    ['no known box keeps the size', 'CHEESEBURGER', 18, 16, null, 18],
+    ['a word too long brings the size down, not under the least', 'CHEESEBURGER', 20, 16, 120, 16],
+    ['just under the wanted size when that is enough', 'CHEESEBURGER', 20, 16, 170, 19.5],
+    ['a wanted size under the least is kept', 'CHEESEBURGER', 13, 16, 60, 13],
+  ])('%s', (_case, text, wanted, least, box, size) => {
+    expect(fitText(text, wanted, least, box).fontSize).toBeCloseTo(size, 1);
+  });
+
+  it('breaks a word too long at the least size with a hyphen, each part fitting with it', () => {
+    const { fontSize, text } = fitText('PETIT CHEESEBURGER', 18, 16, 100);
+    expect(fontSize).toBe(16);
+    expect(strip(text)).toBe('PETIT CHEESEBURGER');
+    const parts = text.split(/[\s\u00AD]/);
+    expect(parts.length).toBeGreaterThan(2);
+    for (const part of parts) expect((wordWidthEm(part) + 0.35) * fontSize).toBeLessThanOrEqual(100);
+    // Words that fit are left whole.
+    expect(text.startsWith('PETIT ')).toBe(true);
+  });
+
+  it('counts a word as its parts between hyphens, which lines may break after', () => {
+    expect(longestWordEm('CHEESE-BURGER')).toBeCloseTo(wordWidthEm('CHEESE-'));
+    expect(fitText('CHEESE-BURGER', 18, 16, 130).text).toBe('CHEESE-BURGER');
+  });
+
+  it('any text in any box: the same text drawn, never under the least size, every part inside the box', () => {
+    fc.assert(
+      fc.property(fc.string({ maxLength: 60 }), fc.integer({ min: 20, max: 400 }), (text, box) => {
+        const fitted = fitText(text, 20, 16, box);
+        expect(strip(fitted.text)).toBe(text);
+        expect(fitted.fontSize).toBeGreaterThanOrEqual(16);
+        for (const part of fitted.text.split(/[^\S\u00A0\u202F]+|\u00AD|(?<=-)/)) {
+          // A part is one character at least, however narrow the box.
+          if (Array.from(part).length > 1) expect(wordWidthEm(part) * fitted.fontSize).toBeLessThanOrEqual(box);
+        }
+      }),
+    );
+  });
+});
+
+describe('FittedText', () => {
+  const drawn = () => screen.getByTestId('text');
+  const sizeOf = () => StyleSheet.flatten(drawn().props.style).fontSize;
+
+  it.each([
+    ['a wide column keeps the size', 300, 18, 'CHEESEBURGER'],
+    ['a narrow column brings it to the least size, the word broken at a hyphen', 90, 16, 'CHEESE\u00ADBURGER'],
+  ])('%s', (_case, width, size, text) => {
+    render(
+      <TextBoxWidth width={width + 20}>
+        <TextBoxInset by={10}>
+          <FittedText testID="text" text="CHEESEBURGER" fontSize={18} inset={10} />
+        </TextBoxInset>
+      </TextBoxWidth>,
+    );
+    expect(sizeOf()).toBe(size);
+    if (width > 100) expect(drawn()).toHaveTextContent(text);
+    else expect(drawn().props.children).toMatch(/^CHE.*\u00AD.*GER$/);
+  });
+
+  it('is drawn at once, with nothing measured', () => {
+    render(<FittedText testID="text" text="CHEESEBURGER" fontSize={18} />);
+    expect(sizeOf()).toBe(18);
+    expect(drawn().parent?.parent?.props.onLayout).toBeUndefined();
+  });
+
+  it('draws its lead in its own style, the whole fitted as one', () => {
+    render(
+      <TextBoxWidth width={400}>
+        <FittedText testID="text" text="+ SUPP. BACON" lead="+ SUPP. " leadStyle={{ fontWeight: 'bold' }} fontSize={16} />
+      </TextBoxWidth>,
+    );
+    expect(drawn()).toHaveTextContent('+ SUPP. BACON');
   });
 });
 
@@ -62,8 +128,9 @@ describe('the size scale', () => {
   it.each([
     [1280, 18, 18],
     [1920, 18, 27],
-    [800, 18, 11.3],
-    [200, 18, 10.8],
+    // Narrower windows keep the sizes, and show fewer columns.
+    [800, 18, 18],
+    [200, 18, 18],
     [NaN, 18, 18],
   ])('follows the window width: %s px draws %s as %s', (width, size, drawn) => {
     expect(scaleSize(size, width)).toBe(drawn);
@@ -73,7 +140,7 @@ describe('the size scale', () => {
     expect(scaleSize(18, 1280, 1.25)).toBe(22.5);
   });
 
-  it.each([800, 1280, 1920])('keeps touch targets at 48 px or more at %s px', (width) => {
+  it.each([600, 800, 1280, 1920])('keeps touch targets at 48 px or more at %s px', (width) => {
     expect(touchSize(30, width)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
     expect(touchSize(48, width)).toBeGreaterThanOrEqual(MIN_TOUCH_TARGET);
   });

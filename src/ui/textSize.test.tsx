@@ -7,7 +7,8 @@ import { CountTitleBar } from '../orders/shared/CountTitleBar';
 import { ProductRow } from '../orders/lines';
 import { styleOf } from '../orders/lines/testStyle';
 import { fakeStore } from '../test/fakeStore';
-import { columnsForTextSize, textSizeFactor } from './textSize';
+import { gridColumns } from './scale';
+import { textSizeFactor } from './textSize';
 import { TextSizeProvider } from './TextSizeProvider';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
@@ -22,16 +23,35 @@ it.each([
   expect(textSizeFactor(size)).toBe(factor);
 });
 
-it.each([
-  [6, 1, 6],
-  [6, 1.2, 5],
-  [6, 1.4, 4],
-  [3, 1.2, 3],
-  [3, 1.4, 2],
-  [1, 1.4, 1],
-  [6, Number.NaN, 6],
-])('%i columns at factor %p become %i', (columns, factor, expected) => {
-  expect(columnsForTextSize(columns, factor)).toBe(expected);
+describe('columns of a grid', () => {
+  it.each([
+    // grid width, window width, most columns, text-size factor, columns
+    [1280, 1280, 6, 1, 6],
+    [1280, 1280, 6, 1.2, 5],
+    [1280, 1280, 6, 1.4, 4],
+    [1920, 1920, 6, 1, 6],
+    [1920, 1920, 6, 1.4, 4],
+    [1024, 1024, 6, 1, 5],
+    [800, 800, 6, 1, 4],
+    [800, 800, 6, 1.4, 2],
+    [600, 600, 6, 1, 3],
+    [300, 300, 6, 1.4, 1],
+    // a preparation half
+    [639, 1280, 3, 1, 3],
+    [639, 1280, 3, 1.2, 2],
+    [399, 800, 3, 1, 1],
+    [959, 1920, 3, 1, 3],
+    [1280, 1280, 6, Number.NaN, 6],
+    [0, 1280, 6, 1, 6],
+  ])('a grid %i px wide in a %i px window, up to %i columns, at %p: %i columns', (grid, window, most, factor, expected) => {
+    expect(gridColumns(grid, most, window, factor)).toBe(expected);
+  });
+
+  it('keeps every card 200 px wide or more at normal size, from 600 to 1920 px', () => {
+    for (let width = 600; width <= 1920; width += 8) {
+      expect(width / gridColumns(width, 6, width)).toBeGreaterThanOrEqual(200);
+    }
+  });
 });
 
 function sizesAt(textSize: TextSize | null) {

@@ -14,15 +14,6 @@ export function textSizeFactor(size: TextSize | unknown): number {
   return ownValue(FACTORS, size) ?? 1;
 }
 
-/**
- * Columns of a display grid at a text size: fewer as the text grows, so a card keeps
- * the width its words need (6 columns: 5 large, 4 very large).
- */
-export function columnsForTextSize(columns: number, factor: number): number {
-  const scaled = Math.round(columns / (Number.isFinite(factor) && factor > 0 ? factor : 1));
-  return Math.max(1, Math.min(columns, scaled));
-}
-
 const noSubscription = () => () => undefined;
 const storedSize = (store: StoreHandle | null) => () => store?.getState().deviceStore.textSize;
 
@@ -44,9 +35,4 @@ export function useTextSizeFactor(): number {
   const store = useContext(StoreContext);
   const own = useStoredFactor(provided === null ? store : null);
   return provided ?? own;
-}
-
-/** `columns` of a display grid at the stored text size. */
-export function useTextSizeColumns(columns: number): number {
-  return columnsForTextSize(columns, useTextSizeFactor());
 }

@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { scaleSize, touchSize } from './scale';
+import { gridColumns, scaleSize, touchSize } from './scale';
 import { useTextSizeFactor } from './textSize';
 
 /**
@@ -18,4 +18,15 @@ export function useTouchSize(): (size: number) => number {
   const { width } = useWindowDimensions();
   const factor = useTextSizeFactor();
   return (size: number) => touchSize(size, width, factor);
+}
+
+/**
+ * The grid of a display that takes `share` of the window's width (1, or one half): its
+ * width in px and its number of columns at the current window and text size.
+ */
+export function useGridColumns(maxColumns: number, share = 1, apart = 0): { columns: number; width: number } {
+  const { width: windowWidth } = useWindowDimensions();
+  const factor = useTextSizeFactor();
+  const width = Math.max(0, (windowWidth - apart) * share);
+  return { columns: gridColumns(width, maxColumns, windowWidth, factor), width };
 }

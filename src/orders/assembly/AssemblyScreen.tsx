@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStoreSelector } from '../../app/store/hooks';
-import { useTextSizeColumns } from '../../ui/textSize';
+import { useGridColumns } from '../../ui/useScale';
 import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
@@ -35,7 +35,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The title counts every kept order; only those with a shown ready line get a card.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnAssembly), [ordersFiltered]);
-  const columns = useTextSizeColumns(ASSEMBLY_COLUMNS);
+  const { columns, width } = useGridColumns(ASSEMBLY_COLUMNS);
 
   const highlighted = useBumpBar({
     grid: toColumns(
@@ -79,6 +79,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
               <ColumnList
                 items={shown}
                 columns={columns}
+                width={width}
                 keyOf={orderKey}
                 numberOf={orderNumber}
                 version={ordersFiltered}

@@ -27,20 +27,25 @@ export const CardBlock = memo(function CardBlock({ title, text, more, pink, aler
   const textSize = scale(cardFontSizes.blockText);
   return (
     <View style={[styles.block, pink ? styles.pink : styles.white]} testID={testID}>
-      {title !== undefined ? <FittedText text={title} fontSize={titleSize} style={styles.title} /> : null}
+      {title !== undefined ? <FittedText text={title} fontSize={titleSize} inset={2 * PADDING} style={styles.title} /> : null}
       <FittedText
         text={text}
         fontSize={textSize}
+        inset={2 * PADDING}
         style={alert ? [styles.text, alertStyles.text] : styles.text}
         boxStyle={alert ? alertStyles.box : undefined}
       />
-      {more !== undefined && more !== null ? <FittedText text={more} fontSize={textSize} style={styles.text} /> : null}
+      {more !== undefined && more !== null ? (
+        <FittedText text={more} fontSize={textSize} inset={2 * PADDING} style={styles.text} />
+      ) : null}
     </View>
   );
 });
 
+const PADDING = 6;
+
 const styles = StyleSheet.create({
-  block: { borderRadius: cardSizes.radius, padding: 6, marginVertical: 3 },
+  block: { borderRadius: cardSizes.radius, padding: PADDING, marginVertical: 3 },
   pink: { backgroundColor: cardColors.blockInProcess },
   white: { backgroundColor: cardColors.blockIdle },
   title: { color: cardColors.blockText, fontWeight: 'bold' },

@@ -3,8 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
+import { elapsedLabel } from '../../ui/elapsedLabel';
 import { FittedText } from '../../ui/FittedText';
 import { ClockIcon, PrintIcon } from '../../ui/icons';
+import { textFloors } from '../../ui/scale';
+import { TextBoxInset } from '../../ui/textBox';
+import { textWidthEm } from '../../ui/textFit';
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { LabelledText } from '../lines';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
@@ -83,8 +87,10 @@ export const CardTitleBar = memo(function CardTitleBar({
   const printSize = touch(cardSizes.printButton);
   const amber = isNearlyLate && !isLate;
   const textColor = amber ? cardColors.titleTextAmber : cardColors.titleText;
+  const badgeWidth = elapsedBadgeWidth(timer, scale(cardFontSizes.badge));
   return (
     <View style={[styles.bar, isLate ? styles.late : amber ? styles.amber : styles.idle]} testID={`order-titlebar-${id}`}>
+      <TextBoxInset by={2 * BAR_PADDING}>
       <View style={styles.row}>
         {amber ? (
           <View testID={`order-amber-${id}`}>
@@ -95,6 +101,8 @@ export const CardTitleBar = memo(function CardTitleBar({
           testID={`order-title-${id}`}
           text={title}
           fontSize={scale(cardFontSizes.title)}
+          minFontSize={textFloors.cardTitle}
+          inset={badgeWidth + GAP + (amber ? scale(cardSizes.clockMark) + GAP : 0)}
           boxStyle={styles.grow}
           style={[styles.title, { color: textColor }]}
         />
@@ -102,6 +110,7 @@ export const CardTitleBar = memo(function CardTitleBar({
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
+          <TextBoxInset by={printSize + GAP}>
           {typeLabel !== null ? (
             <LabelledText content={typeLabel} color={textColor} testID={`order-type-${id}`} />
           ) : null}
@@ -119,6 +128,7 @@ export const CardTitleBar = memo(function CardTitleBar({
               style={styles.printFailed}
             />
           ) : null}
+          </TextBoxInset>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -130,16 +140,30 @@ export const CardTitleBar = memo(function CardTitleBar({
           <PrintIcon size={scale(cardSizes.printIcon)} color={cardColors.printIcon} background={cardColors.printButton} />
         </Pressable>
       </View>
+      </TextBoxInset>
     </View>
   );
 }, sameTitleBar);
 
+const BAR_PADDING = 8;
+const GAP = 6;
+
+/**
+ * What the elapsed-time badge takes beside a title, px: its label, counted with three
+ * digits at least so that the title does not change when the minutes do, its padding
+ * and its border.
+ */
+export function elapsedBadgeWidth(timer: unknown, fontSize: number): number {
+  const label = elapsedLabel(Number(timer));
+  return Math.max(textWidthEm(label), textWidthEm("000 '")) * fontSize + 2 * 6 + 2;
+}
+
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 8, paddingVertical: 6, gap: 4 },
+  bar: { paddingHorizontal: BAR_PADDING, paddingVertical: 6, gap: 4 },
   idle: { backgroundColor: cardColors.titleBar },
   late: { backgroundColor: cardColors.titleBarLate },
   amber: { backgroundColor: cardColors.titleBarAmber },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: GAP },
   grow: { flex: 1, minWidth: 0 },
   title: { color: cardColors.titleText, fontWeight: 'bold' },
   printButton: {

@@ -10,6 +10,7 @@ import { useStoreSelector } from '../../app/store/hooks';
 import { printKitchenTicket } from '../../printing';
 import { AlertBand } from '../alerts/AlertBand';
 import { useAlertMatcher } from '../alerts/useAlertMatcher';
+import { TextBoxInset } from '../../ui/textBox';
 import { isPosOnly } from '../model/posMerge';
 import { useCardCommands } from '../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../model/predicates';
@@ -200,6 +201,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
 
   return (
     <View style={[styles.card, inProcess ? styles.inProcess : styles.idle]} testID={`order-card-${id}`}>
+      <TextBoxInset by={2 * CARD_MARGIN}>
       <CardTitleBar
         id={id}
         // "N°" stays on the line of its number.
@@ -214,17 +216,23 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         printFailed={printFailed}
         printFailedLabel={text('impressionechouee')}
       />
-      <View style={styles.body}>{renderBody()}</View>
+      <View style={styles.body}>
+        <TextBoxInset by={2 * BODY_PADDING}>{renderBody()}</TextBoxInset>
+      </View>
       {showFooter ? <ReadyButton id={id} label={text('marquerprete')} onPress={onReady} disabled={loading || waiting} /> : null}
+      </TextBoxInset>
     </View>
   );
 });
 
+const CARD_MARGIN = 2;
+const BODY_PADDING = 5;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: 2, paddingBottom: 4 },
+  card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4 },
   idle: { backgroundColor: cardColors.idle },
   inProcess: { backgroundColor: cardColors.inProcess },
-  body: { paddingHorizontal: 5, paddingTop: 6 },
+  body: { paddingHorizontal: BODY_PADDING, paddingTop: 6 },
   busy: { marginVertical: 24 },
   hidden: { display: 'none' },
 });

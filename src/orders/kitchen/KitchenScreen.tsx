@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStoreSelector } from '../../app/store/hooks';
-import { useTextSizeColumns } from '../../ui/textSize';
+import { useGridColumns } from '../../ui/useScale';
 import type { Order } from '../model/types';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
@@ -38,7 +38,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnKitchen), [ordersFiltered]);
 
-  const columns = useTextSizeColumns(KITCHEN_COLUMNS);
+  const { columns, width } = useGridColumns(KITCHEN_COLUMNS);
   const highlighted = useBumpBar({
     grid: toColumns(
       shown.map(orderKey),
@@ -73,6 +73,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
                 controller={controller}
                 openSettings={openSettings}
                 columns={columns}
+                width={width}
               />
             </CardCommandsContext.Provider>
           </ValidationWaitsContext.Provider>
@@ -93,9 +94,11 @@ interface KitchenGridProps {
   controller: KitchenController;
   openSettings(): void;
   columns: number;
+  /** The grid's width, px. */
+  width: number;
 }
 
-function KitchenGrid({ orders, shown, highlighted, controller, openSettings, columns }: KitchenGridProps) {
+function KitchenGrid({ orders, shown, highlighted, controller, openSettings, columns, width }: KitchenGridProps) {
   // Each item follows its own wait, pulse and entry of the orders in process, so this
   // function changes only with the highlight: a press or a touch draws one card.
   const renderItem = useCallback(
@@ -113,6 +116,7 @@ function KitchenGrid({ orders, shown, highlighted, controller, openSettings, col
     <ColumnList
       items={shown}
       columns={columns}
+      width={width}
       keyOf={orderKey}
       numberOf={orderNumber}
       version={orders}

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';
 import { alertStyles } from '../alerts/theme';
 import { useAlertMatcher } from '../alerts/useAlertMatcher';
+import { TextBoxInset } from '../../ui/textBox';
 import { useScale } from '../../ui/useScale';
 import { temperatureOf } from '../model/predicates';
 import type { DisplayLine, OrderMenuItem } from '../model/types';
@@ -39,7 +40,8 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
   const scale = useScale();
   const alerts = useAlertMatcher();
   const shown = isShownFlag(show);
-  const indent = { marginLeft: scale(lineSizes.indent) };
+  const indentWidth = scale(lineSizes.indent);
+  const indent = { marginLeft: indentWidth };
   /** A text that holds an alert word (looked for in the whole text, not only what is drawn) is drawn black on yellow, in bold. */
   const alerted = (full: string) => (alerts.matches(full) ? { boxStyle: alertStyles.box, style: [alertStyles.text] } : null);
 
@@ -64,6 +66,7 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
           key={`included-${index}`}
           text={boundName(itemName(menuItem))}
           fontSize={scale(fontSizes.menuItem)}
+          inset={indentWidth}
           boxStyle={indent}
           style={[
             styles.light,
@@ -74,6 +77,7 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
       ))}
       {comment !== null || supplements.length > 0 || options.length > 0 ? (
         <View style={indent}>
+          <TextBoxInset by={indentWidth}>
           {comment !== null ? <FittedText text={comment} {...lineDetail} {...alerted(item.comment as string)} /> : null}
           {supplements.map((menuItem, index) => {
             const temperature = temperatureOf(menuItem);
@@ -83,12 +87,11 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
               <FittedText
                 key={`supplement-${index}`}
                 text={prefix + name}
+                lead={prefix}
+                leadStyle={styles.bold}
                 {...detail(textTone({ status: menuItem.status, temperature, show }), readyEmphasis(menuItem.status, temperature))}
                 {...alerted(itemName(menuItem))}
-              >
-                <Text style={styles.bold}>{prefix}</Text>
-                {name}
-              </FittedText>
+              />
             );
           })}
           {options.map((option, index) => {
@@ -96,6 +99,7 @@ export function LineDetails({ item, status, show, supplements }: LineDetailsProp
             const drawn = boundName(full).toUpperCase();
             return <FittedText key={`option-${index}`} text={drawn} {...lineDetail} {...alerted(full)} />;
           })}
+          </TextBoxInset>
         </View>
       ) : null}
     </>

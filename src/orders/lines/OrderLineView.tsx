@@ -1,6 +1,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextBoxWidth, useTextBoxWidth } from '../../ui/textBox';
+import { textWidthEm } from '../../ui/textFit';
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { lineKey } from '../model/lineKey';
 import type { DisplayLine } from '../model/types';
@@ -66,18 +68,24 @@ export function OrderLineView(props: OrderLineViewProps) {
     }
   };
   const buttonSide = touch(lineSizes.sendButton);
+  const textsWidth = lineTextsWidth(useTextBoxWidth(), withButton, {
+    button: Math.max(buttonSide, 2 * 14 + textWidthEm(SEND_LABEL) * scale(fontSizes.sendButton)) + 8,
+    besideButton: scale(lineSizes.textsBesideButton),
+  });
 
   return (
     <View style={[styles.row, { backgroundColor: inProcess ? lineColors.rowInProcess : lineColors.rowIdle }]} testID={`line-${key}`}>
       <View style={[styles.texts, { flexBasis: scale(lineSizes.textsBesideButton) }]}>
-        <LineTexts
-          item={item}
-          status={status}
-          show={show}
-          color={color}
-          supplements={supplementItems(item, displayMode)}
-          rowTestID={`row-${key}`}
-        />
+        <TextBoxWidth width={textsWidth}>
+          <LineTexts
+            item={item}
+            status={status}
+            show={show}
+            color={color}
+            supplements={supplementItems(item, displayMode)}
+            rowTestID={`row-${key}`}
+          />
+        </TextBoxWidth>
       </View>
       {withButton ? (
         <Pressable
@@ -86,11 +94,30 @@ export function OrderLineView(props: OrderLineViewProps) {
           style={[styles.sendButton, { minHeight: buttonSide, minWidth: buttonSide }]}
           testID={`line-send-${key}`}
         >
-          <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>Préparer</Text>
+          <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>{SEND_LABEL}</Text>
         </Pressable>
       ) : null}
     </View>
   );
+}
+
+const SEND_LABEL = 'Préparer';
+/** The row's own padding, left and right. */
+const ROW_PADDING = 6;
+
+/**
+ * The width of a line's texts in a row `rowWidth` px wide: the row less its padding,
+ * and less the button when the texts keep `besideButton` px beside it (else the button
+ * goes under them).
+ */
+export function lineTextsWidth(
+  rowWidth: number | null,
+  withButton: boolean,
+  sizes: { button: number; besideButton: number },
+): number | null {
+  if (rowWidth === null) return null;
+  const inner = rowWidth - 2 * ROW_PADDING;
+  return withButton && inner - sizes.button >= sizes.besideButton ? inner - sizes.button : inner;
 }
 
 export interface DrawnLineViewProps extends OrderLineViewProps {
@@ -113,7 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     borderRadius: lineSizes.rowRadius,
-    paddingHorizontal: 6,
+    paddingHorizontal: ROW_PADDING,
     paddingVertical: 6,
     marginVertical: 3,
   },

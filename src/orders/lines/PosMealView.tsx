@@ -46,6 +46,7 @@ export function PosMealView({ menu, comment, status, appType, tableName, testID 
           key={index}
           text={boundName(line).toUpperCase()}
           fontSize={scale(fontSizes.menuItem)}
+          inset={scale(lineSizes.indent)}
           boxStyle={[{ marginLeft: scale(lineSizes.indent) }, alerts.matches(line) && alertStyles.box]}
           style={[
             styles.extra,

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FittedText } from '../../ui/FittedText';
 import { alertStyles } from '../alerts/theme';
 import { useAlertMatcher } from '../alerts/useAlertMatcher';
+import { textFloors } from '../../ui/scale';
+import { TextBoxInset } from '../../ui/textBox';
+import { textWidthEm } from '../../ui/textFit';
 import { useScale } from '../../ui/useScale';
 import { badgeColor, hasText, isShownFlag, quantityText, readyBoxText, rowTone, toneColor } from './lineRules';
 import { boundComment, boundTitle, TEXT_BOUNDS } from './textBounds';
@@ -33,13 +36,18 @@ export interface ProductRowProps {
 /** Quantity badge, name and comment of one line, in the colours of its status. */
 /** Its inputs are plain values: a row is drawn again only when one of them changed. */
 export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
-  const { title, quantity, status, show, temperature, color, comment, testID } = props;
+  const { title, status, show, temperature, color, comment, testID } = props;
   const scale = useScale();
   const alerts = useAlertMatcher();
   const shown = isShownFlag(show);
   const tone = rowTone({ status, temperature, show });
   const badgeSize = scale(lineSizes.badge);
   const upperTitle = boundTitle(title).toUpperCase();
+  const quantity = quantityText(props.quantity);
+  const readyText = readyBoxText(status);
+  // What the badge and the ready box take beside the texts.
+  const badgeWidth = Math.max(badgeSize, textWidthEm(quantity) * scale(fontSizes.badge) + 8) + lineSizes.badgeGap;
+  const readyWidth = shown ? 0 : 6 + textWidthEm(readyText) * scale(fontSizes.readyBox);
 
   return (
     <View style={styles.row} testID={testID}>
@@ -50,14 +58,16 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
           { backgroundColor: badgeColor(status, temperature, color), minWidth: badgeSize, height: badgeSize },
         ]}
       >
-        <Text style={[styles.badgeText, { fontSize: scale(fontSizes.badge) }]}>{quantityText(quantity)}</Text>
+        <Text style={[styles.badgeText, { fontSize: scale(fontSizes.badge) }]}>{quantity}</Text>
       </View>
       <View style={styles.texts}>
+        <TextBoxInset by={badgeWidth + readyWidth}>
         <FittedText
           testID={testID ? `${testID}-title` : undefined}
           text={upperTitle}
           numberOfLines={TEXT_BOUNDS.titleLines}
           fontSize={scale(fontSizes.title)}
+          minFontSize={textFloors.lineTitle}
           style={[
             styles.title,
             { color: toneColor(tone) },
@@ -74,10 +84,11 @@ export const ProductRow = memo(function ProductRow(props: ProductRowProps) {
               : { style: styles.comment })}
           />
         ) : null}
+        </TextBoxInset>
       </View>
       {!shown ? (
         <View style={styles.readyBox}>
-          <Text style={[styles.readyText, { fontSize: scale(fontSizes.readyBox) }]}>{readyBoxText(status)}</Text>
+          <Text style={[styles.readyText, { fontSize: scale(fontSizes.readyBox) }]}>{readyText}</Text>
         </View>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStoreSelector } from '../../app/store/hooks';
 import type { Identifier } from '../../app/store/types';
-import { useTextSizeColumns } from '../../ui/textSize';
+import { useGridColumns } from '../../ui/useScale';
 import type { ScreenNavigation } from '../shared/liveEffects';
 import type { Order } from '../model/types';
 import type { LineValidationEntry } from '../model/workflow';
@@ -73,7 +73,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   const onScreen = useMemo(() => [...new Set([...ordersFiltered, ...ordersProcess])], [ordersFiltered, ordersProcess]);
 
   // The bump bar moves across both halves, as one row of columns.
-  const columns = useTextSizeColumns(PREPARATION_COLUMNS);
+  const { columns, width } = useGridColumns(PREPARATION_COLUMNS, 0.5, preparationSizes.rule);
   const highlighted = useBumpBar({
     grid: [
       ...toColumns(
@@ -105,6 +105,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     <ColumnList
       items={orders}
       columns={columns}
+      width={width}
       keyOf={orderKey}
       numberOf={orderNumber}
       version={orders}

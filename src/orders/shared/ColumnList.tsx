@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { describeError, log } from '../../app/platform/log';
+import { TextBoxWidth } from '../../ui/textBox';
 import { cellPlace } from './cellPlace';
 import { sliceNewCells } from './cellSlices';
 import { cellsInBand, layoutColumns, type Cell } from './columns';
@@ -48,6 +49,20 @@ export interface ColumnListProps<T> {
   overscan?: number;
   /** Height counted for an item not measured yet, before any is. */
   estimatedItemHeight?: number;
+  /**
+   * The list's width in px, as the screen lays it out: the texts of the items are fitted
+   * to their column's width from it, without measuring. Unknown: texts keep their size.
+   */
+  width?: number;
+}
+
+/** Room kept for a scroll bar beside the columns, px. */
+const SCROLL_BAR_ALLOWANCE = 16;
+
+/** The width an item of a column has for its content, px: its share, less the gutters. */
+export function itemWidth(listWidth: number, columns: number): number {
+  const count = Math.max(1, Math.floor(columns));
+  return Math.max(0, Math.floor((listWidth - gridSizes.gutter - SCROLL_BAR_ALLOWANCE) / count - gridSizes.gutter));
 }
 
 const DEFAULT_ESTIMATE = 320;
@@ -135,6 +150,7 @@ export function ColumnList<T>({
   testID = 'column-list',
   overscan = 1,
   estimatedItemHeight = DEFAULT_ESTIMATE,
+  width,
 }: ColumnListProps<T>) {
   // Measured heights by key, and the items whose failure was logged, kept across drawings.
   const [heights] = useState(() => new Map<string, number>());
@@ -252,6 +268,7 @@ export function ColumnList<T>({
       testID={testID}
     >
       <View style={{ height: layout.height }} testID={`${testID}-cells`}>
+        <TextBoxWidth width={width !== undefined && width > 0 ? itemWidth(width, columns) : null}>
         {drawn.map((cell) => (
           <CellView
             key={cell.key}
@@ -269,6 +286,7 @@ export function ColumnList<T>({
             listTestID={testID}
           />
         ))}
+        </TextBoxWidth>
       </View>
     </ScrollView>
   );

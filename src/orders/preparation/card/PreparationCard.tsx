@@ -24,6 +24,7 @@ import { useHeldOrder } from '../../card/useHeldOrder';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { cardKey } from '../preparationRules';
 import { FittedText } from '../../../ui/FittedText';
+import { TextBoxInset } from '../../../ui/textBox';
 import { useScale } from '../../../ui/useScale';
 import { isFromTablet } from '../../model/predicates';
 import type { DisplayLine, Identifier, Order } from '../../model/types';
@@ -164,12 +165,12 @@ export function PreparationCard(props: PreparationCardProps) {
       <AlertBand order={order} testID={`prep-alert-${id}`} />
       {pickup !== null ? (
         <View style={[styles.block, styles.white]}>
-          <FittedText text={`RETRAIT : ${pickup}`} fontSize={blockTextSize} style={styles.blockText} />
+          <FittedText text={`RETRAIT : ${pickup}`} fontSize={blockTextSize} inset={2 * BLOCK_PADDING} style={styles.blockText} />
         </View>
       ) : null}
       {promo !== null ? (
         <View style={[styles.block, styles.white]}>
-          <FittedText text={`Code Promo : ${promo}`} fontSize={blockTextSize} style={styles.blockText} />
+          <FittedText text={`Code Promo : ${promo}`} fontSize={blockTextSize} inset={2 * BLOCK_PADDING} style={styles.blockText} />
         </View>
       ) : null}
       {lists.first.map(drawLine)}
@@ -179,16 +180,17 @@ export function PreparationCard(props: PreparationCardProps) {
           style={[styles.block, { backgroundColor: inProcess ? prepCardColors.blockInProcess : prepCardColors.blockIdle }]}
           testID={`prep-client-${id}`}
         >
-          <FittedText text={text('informationsclient')} fontSize={blockTitleSize} style={styles.blockTitle} />
-          <FittedText text={client.nameLine} fontSize={blockTextSize} style={styles.blockText} />
+          <FittedText text={text('informationsclient')} fontSize={blockTitleSize} inset={2 * BLOCK_PADDING} style={styles.blockTitle} />
+          <FittedText text={client.nameLine} fontSize={blockTextSize} inset={2 * BLOCK_PADDING} style={styles.blockText} />
         </View>
       ) : null}
       {comment !== null ? (
         <View style={[styles.block, styles.white]} testID={`prep-comment-${id}`}>
-          <FittedText text={text('commentaire')} fontSize={blockTitleSize} style={styles.blockTitle} />
+          <FittedText text={text('commentaire')} fontSize={blockTitleSize} inset={2 * BLOCK_PADDING} style={styles.blockTitle} />
           <FittedText
             text={comment}
             fontSize={blockTextSize}
+            inset={2 * BLOCK_PADDING}
             {...(alerts.matches(order.comment)
               ? { style: [styles.blockText, alertStyles.text], boxStyle: alertStyles.box }
               : { style: styles.blockText })}
@@ -203,8 +205,11 @@ export function PreparationCard(props: PreparationCardProps) {
       style={[styles.card, { backgroundColor: right && inProcess ? prepCardColors.inProcess : prepCardColors.idle }]}
       testID={`prep-card-${right ? 'right' : 'left'}-${id}`}
     >
+      <TextBoxInset by={2 * CARD_MARGIN}>
       <PreparationTitleBar order={order} isLate={isLate} isNearlyLate={isNearlyLate} />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <TextBoxInset by={2 * BODY_PADDING}>{body}</TextBoxInset>
+      </View>
       {showFooter ? (
         <StyledButton
           testID={`prep-button-${right ? 'right' : 'left'}-${id}`}
@@ -222,14 +227,19 @@ export function PreparationCard(props: PreparationCardProps) {
           </Text>
         </StyledButton>
       ) : null}
+      </TextBoxInset>
     </View>
   );
 }
 
+const CARD_MARGIN = 4;
+const BODY_PADDING = 6;
+const BLOCK_PADDING = 6;
+
 const styles = StyleSheet.create({
-  card: { borderRadius: prepCardSizes.radius, overflow: 'hidden', margin: 4, paddingBottom: 4 },
-  body: { paddingHorizontal: 6, paddingTop: 6 },
-  block: { borderRadius: prepCardSizes.radius, padding: 6, marginVertical: 3 },
+  card: { borderRadius: prepCardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4 },
+  body: { paddingHorizontal: BODY_PADDING, paddingTop: 6 },
+  block: { borderRadius: prepCardSizes.radius, padding: BLOCK_PADDING, marginVertical: 3 },
   white: { backgroundColor: prepCardColors.blockIdle },
   blockTitle: { color: prepCardColors.blockText, fontWeight: 'bold' },
   blockText: { color: prepCardColors.blockText },

@@ -82,7 +82,7 @@ describe('PreparationLineView', () => {
     const style = styleOf(screen.getByText('COMMENTAIRE: BIEN CUIT'));
     expect(style.color).toBe(color);
     expect(style.fontStyle ?? 'normal').toBe(fontStyle);
-    expect(style.fontSize).toBeCloseTo(fontSize * 0.6, 0);
+    expect(style.fontSize).toBeCloseTo(fontSize, 0);
   });
 
   it('a ready cold supplement is bold and black', () => {

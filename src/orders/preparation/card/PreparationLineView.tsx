@@ -5,10 +5,12 @@ import { lineKey } from '../../model/lineKey';
 import { temperatureOf } from '../../model/predicates';
 import type { DisplayLine } from '../../model/types';
 import { COLD } from '../../model/vocabulary';
+import { TextBoxInset } from '../../../ui/textBox';
 import { useTextSizeFactor } from '../../../ui/textSize';
 
 /** The whole row is the touch target. */
 const ROW_MIN_HEIGHT = 48;
+const ROW_PADDING = 8;
 
 export interface PreparationLineViewProps {
   item: DisplayLine;
@@ -46,7 +48,9 @@ export function PreparationLineView(props: PreparationLineViewProps) {
       style={[styles.row, rowHeight]}
       testID={`prep-line-${key}`}
     >
-      <LineTexts item={item} status={status} show={show} color={color} supplements={supplements} rowTestID={`prep-row-${key}`} />
+      <TextBoxInset by={2 * ROW_PADDING}>
+        <LineTexts item={item} status={status} show={show} color={color} supplements={supplements} rowTestID={`prep-row-${key}`} />
+      </TextBoxInset>
     </Pressable>
   );
 }
@@ -56,7 +60,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: lineSizes.rowRadius,
     backgroundColor: lineColors.rowIdle,
-    paddingHorizontal: 8,
+    paddingHorizontal: ROW_PADDING,
     paddingVertical: 6,
     marginVertical: 3,
   },

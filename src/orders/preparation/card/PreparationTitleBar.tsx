@@ -5,13 +5,19 @@ import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
 import { ClockIcon } from '../../../ui/icons';
 import { cardId, paymentKey } from '../../card/cardContent';
 import { FittedText } from '../../../ui/FittedText';
+import { textFloors } from '../../../ui/scale';
 import { useScale } from '../../../ui/useScale';
 import type { Order } from '../../model/types';
 import { preparationTitle, typeIcon } from './preparationContent';
 import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
 import { TypeIcon } from './TypeIcon';
 
-/** Table, number and pager, the type icon, the payment state and the elapsed time. */
+const BAR_PADDING = 8;
+
+/**
+ * Table, number and pager on a row of their own, across the whole width; under them the
+ * clock mark of the stage before late, the type icon, the payment state and the elapsed time.
+ */
 export function PreparationTitleBar({
   order,
   isLate,
@@ -34,42 +40,37 @@ export function PreparationTitleBar({
         testID={`prep-title-${id}`}
         text={preparationTitle(order, text('bipeur'))}
         fontSize={scale(prepCardFontSizes.title)}
-        boxStyle={styles.titleBox}
+        minFontSize={textFloors.cardTitle}
+        inset={2 * BAR_PADDING}
         style={[styles.title, { color: textColor }]}
       />
-      <View style={styles.icon}>
+      <View style={styles.row}>
+        {amber ? (
+          <View testID={`prep-amber-${id}`}>
+            <ClockIcon size={scale(prepCardSizes.clockMark)} color={textColor} />
+          </View>
+        ) : null}
         <TypeIcon
           icon={icon}
           size={scale(prepCardSizes.typeIcon)}
           color={amber ? textColor : undefined}
           testID={`prep-type-${icon.name}-${id}`}
         />
-        {/* Under the type icon: the title keeps its whole width. */}
-        {amber ? (
-          <View style={styles.clock} testID={`prep-amber-${id}`}>
-            <ClockIcon size={scale(prepCardSizes.clockMark)} color={textColor} />
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.timeColumn}>
-        <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(prepCardFontSizes.badge)} color={textColor} />
         <Text
           style={[styles.payment, { fontSize: scale(prepCardFontSizes.payment), color: textColor }]}
           testID={`prep-payment-${id}`}
         >
           {text(paymentKey(order))}
         </Text>
+        <ElapsedTimeBadge offsetTimestamp={order.timer} fontSize={scale(prepCardFontSizes.badge)} color={textColor} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  titleBox: { flex: 1, marginRight: 6 },
+  bar: { paddingHorizontal: BAR_PADDING, paddingVertical: 6, gap: 4 },
   title: { color: prepCardColors.titleText, fontWeight: 'bold' },
-  icon: { marginRight: 8, alignItems: 'center' },
-  clock: { marginTop: 4 },
-  timeColumn: { alignItems: 'center' },
-  payment: { color: prepCardColors.titleText, fontWeight: 'bold', marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  payment: { flex: 1, minWidth: 0, color: prepCardColors.titleText, fontWeight: 'bold' },
 });
