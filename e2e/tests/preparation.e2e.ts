@@ -28,6 +28,13 @@ async function addAndPoll(page: Page, demo: Demo, scenario: string) {
   return order;
 }
 
+/** Scrolls a half to its end, where a new order is placed: the list draws only the cards near its view. */
+async function scrollToEnd(page: Page, side: 'left' | 'right') {
+  await page.getByTestId(`preparation-${side}`).evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
 const titles = async (page: Page) => [
   await page.getByTestId('preparation-title-left').textContent(),
   await page.getByTestId('preparation-title-right').textContent(),
@@ -73,6 +80,7 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
+    await scrollToEnd(page, 'left');
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
     await card(page, 'left', order.orderId).waitFor({ state: 'detached' });
     await card(page, 'right', order.orderId).getByText('Marquer comme prête').waitFor();

@@ -175,11 +175,13 @@ describe('card colours', () => {
 });
 
 describe('body', () => {
-  it('shows a busy indicator while the screen waits for the order', () => {
+  it('shows a busy indicator over its hidden lines while the screen waits for the order, and a working button', () => {
     renderCard(makeOrder(), { loading: true });
     expect(screen.getByTestId('order-loading-101')).toBeTruthy();
     expect(screen.queryByText('PLAT 1')).toBeNull();
+    expect(screen.getByText('PLAT 1', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('order-ready-101')).toBeDisabled();
+    expect(screen.getByTestId('order-working-101')).toBeTruthy();
   });
 
   it('shows pickup time, promo code, lines, customer and comment in that order', () => {
@@ -358,6 +360,18 @@ describe('whole-order validation', () => {
     expect(patchMock).not.toHaveBeenCalled();
     expect(screen.getByText('PLAT 3')).toBeTruthy();
     expect(screen.getByTestId('order-ready-101')).toBeEnabled();
+  });
+
+  it('keeps the lines drawn under "Annuler", hidden, so the card keeps its height; its bar starts full', () => {
+    renderCard(order3());
+    fireEvent.press(screen.getByTestId('order-ready-101'));
+    const content = screen.getByTestId('order-content-101', { includeHiddenElements: true });
+    expect(styleOf(content).opacity).toBe(0);
+    expect(screen.getByText('PLAT 3', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('order-cancel-bar-101')).toBeTruthy();
+    // Once the request is out there is no time left to show.
+    act(() => jest.advanceTimersByTime(2_000));
+    expect(screen.queryByTestId('order-cancel-bar-101')).toBeNull();
   });
 
   it('after 2 seconds sends every shown line once, then updates the record and the screen', () => {

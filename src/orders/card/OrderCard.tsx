@@ -11,6 +11,7 @@ import { printKitchenTicket } from '../../printing';
 import { AlertBand } from '../alerts/AlertBand';
 import { useAlertMatcher } from '../alerts/useAlertMatcher';
 import { TextBoxInset } from '../../ui/textBox';
+import { useTouchSize } from '../../ui/useScale';
 import { isPosOnly } from '../model/posMerge';
 import { useCardCommands } from '../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../model/predicates';
@@ -36,7 +37,7 @@ import {
   typeLabelKey,
   type CardScreen,
 } from './cardContent';
-import { cardColors, cardSizes } from './theme';
+import { cardColors, cardFontSizes, cardSizes } from './theme';
 import { useCardValidation } from './useCardValidation';
 import { useHeldOrder } from './useHeldOrder';
 
@@ -78,12 +79,13 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
   const { changeFailed = false, onRetryChange, isNearlyLate = false } = props;
   useLanguage();
+  const touchSize = useTouchSize();
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
   const devices = useStoreSelector((state) => state.deviceStore.devices);
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
   const alerts = useAlertMatcher();
-  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, retryValidate, validateLine } = useCardValidation({
+  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, endsAt, retryValidate, validateLine } = useCardValidation({
     order,
     screen,
     restaurant,
@@ -158,20 +160,30 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   );
   if (hidden) return null;
 
-  // During the wait the lines are hidden rather than taken down: "Annuler" shows at once,
-  // and the lines come back as they were without being drawn anew.
+  // During a wait the lines are hidden, not taken down: the card keeps its height (nothing
+  // below it moves), what the wait shows is laid over them, and they come back as they
+  // were without being drawn anew.
+  const overlay = loading ? (
+    <ActivityIndicator color={cardColors.busy} style={styles.busy} testID={`order-loading-${id}`} />
+  ) : waiting ? (
+    <>
+      {failed ? <FailedChange id={id} onRetry={retryValidate} unanswered={failure === 'unanswered'} /> : null}
+      <CancelButton id={id} label={text('annuler')} onPress={onCancel} endsAt={endsAt} />
+    </>
+  ) : null;
   const renderBody = () => {
-    if (loading) return <ActivityIndicator color={cardColors.busy} style={styles.busy} testID={`order-loading-${id}`} />;
     return (
       <>
-      {waiting ? (
-        <>
-          {failed ? <FailedChange id={id} onRetry={retryValidate} unanswered={failure === 'unanswered'} /> : null}
-          <CancelButton id={id} label={text('annuler')} onPress={onCancel} />
-        </>
-      ) : null}
-      {!waiting && changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
-      <Pressable onPress={onPress} testID={`order-content-${id}`} style={waiting ? styles.hidden : undefined}>
+      {overlay === null && changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
+      <View style={overlay !== null ? { minHeight: overlayHeight(failed && !loading, touchSize) } : undefined}>
+      <Pressable
+        onPress={onPress}
+        testID={`order-content-${id}`}
+        disabled={overlay !== null}
+        pointerEvents={overlay !== null ? 'none' : 'auto'}
+        importantForAccessibility={overlay !== null ? 'no-hide-descendants' : 'auto'}
+        style={overlay !== null ? styles.hidden : undefined}
+      >
         <AlertBand order={order} testID={`order-alert-${id}`} />
         {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
         {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
@@ -195,6 +207,8 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
           />
         ) : null}
       </Pressable>
+      {overlay !== null ? <View style={styles.overlay}>{overlay}</View> : null}
+      </View>
       </>
     );
   };
@@ -219,7 +233,9 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
       <View style={styles.body}>
         <TextBoxInset by={2 * BODY_PADDING}>{renderBody()}</TextBoxInset>
       </View>
-      {showFooter ? <ReadyButton id={id} label={text('marquerprete')} onPress={onReady} disabled={loading || waiting} /> : null}
+      {showFooter ? (
+        <ReadyButton id={id} label={text('marquerprete')} onPress={onReady} disabled={loading || waiting} working={loading} />
+      ) : null}
       </TextBoxInset>
     </View>
   );
@@ -228,11 +244,21 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
 const CARD_MARGIN = 2;
 const BODY_PADDING = 5;
 
+/**
+ * The least height of a body under a wait: what is laid over its hidden lines ("Annuler",
+ * and "Non envoyé" with "Renvoyer" after a failure) stays inside the card.
+ */
+function overlayHeight(failed: boolean, touch: (size: number) => number): number {
+  const button = touch(cardSizes.buttonHeight) + 2 * cardSizes.buttonMargin;
+  return failed ? 2 * button + touch(cardFontSizes.notice) * 1.5 : button;
+}
+
 const styles = StyleSheet.create({
   card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4 },
   idle: { backgroundColor: cardColors.idle },
   inProcess: { backgroundColor: cardColors.inProcess },
   body: { paddingHorizontal: BODY_PADDING, paddingTop: 6 },
   busy: { marginVertical: 24 },
-  hidden: { display: 'none' },
+  hidden: { opacity: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

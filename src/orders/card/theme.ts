@@ -30,6 +30,8 @@ export const cardColors = {
   /** The print button and its note once a print failed: seen on the dark bar and on the red late one. */
   printFailed: colors.printFailed,
   printFailedText: colors.printFailed,
+  /** The bar of "Annuler" that empties as its wait runs out. */
+  waitBar: colors.white,
 } as const;
 
 /** Text sizes at the reference width (from the displays' one scale). */
@@ -53,6 +55,8 @@ export const cardSizes = {
   buttonHeight: boxSizes.cardButton,
   buttonRadius: 10,
   buttonMargin: 8,
+  /** Height of the bar of "Annuler", px. */
+  waitBar: 6,
 } as const;
 
 /** The 2-second wait of the whole-order button, during which "Annuler" withdraws it. */

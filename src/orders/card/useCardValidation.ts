@@ -38,6 +38,8 @@ export interface CardValidation {
   failed: boolean;
   /** How it failed; null unless it failed. */
   failure: ChangeFailure | null;
+  /** When the running wait ends (ms since the epoch), for the time it shows; null once sent, or idle. */
+  endsAt: number | null;
   /** "Renvoyer": sends the failed validation again, the same lines once. */
   retryValidate(): void;
   /** Validates one line at once, without a wait; resolves false when it failed. */
@@ -159,6 +161,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     cancelValidate,
     failed: phase === 'failed',
     failure,
+    endsAt: phase === 'waiting' ? waits.endsAt(orderId) : null,
     retryValidate,
     validateLine,
   };

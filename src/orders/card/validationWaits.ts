@@ -30,6 +30,8 @@ export type Fire = (lines: readonly DisplayLine[]) => void;
 interface Wait {
   phase: WaitPhase;
   timer: ReturnType<typeof setTimeout> | null;
+  /** When the 2 seconds end, ms since the epoch. */
+  endsAt: number;
   lines: readonly DisplayLine[];
   /** What runs when the wait ends, unless a view bound since then takes over. */
   fire: Fire;
@@ -91,11 +93,17 @@ export class ValidationWaits {
     this.run(key, wait);
   }
 
+  /** When the running wait of an order ends (ms since the epoch); null when none runs. */
+  endsAt(orderId: Identifier): number | null {
+    const wait = this.waits.get(idText(orderId));
+    return wait?.phase === 'waiting' ? wait.endsAt : null;
+  }
+
   /** Starts (or starts again) the wait of an order; `fire` runs after `ms` unless withdrawn. */
   start(orderId: Identifier, ms: number, lines: readonly DisplayLine[], fire: Fire): void {
     const key = idText(orderId);
     this.clearTimer(key);
-    const wait: Wait = { phase: 'waiting', timer: null, lines, fire };
+    const wait: Wait = { phase: 'waiting', timer: null, endsAt: Date.now() + ms, lines, fire };
     wait.timer = setTimeout(() => {
       wait.timer = null;
       wait.phase = 'sent';

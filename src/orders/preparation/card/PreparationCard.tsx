@@ -23,6 +23,7 @@ import { useCardValidation } from '../../card/useCardValidation';
 import { useHeldOrder } from '../../card/useHeldOrder';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
 import { cardKey } from '../preparationRules';
+import { DrainingBar } from '../../../ui/DrainingBar';
 import { FittedText } from '../../../ui/FittedText';
 import { TextBoxInset } from '../../../ui/textBox';
 import { useScale } from '../../../ui/useScale';
@@ -33,6 +34,7 @@ import { lineTargetStatus, lineValidationEntries, type LineValidationEntry } fro
 import { PreparationLineView } from './PreparationLineView';
 import { PreparationTitleBar } from './PreparationTitleBar';
 import { preparationLines, type DrawnLine } from './preparationContent';
+import { CANCEL_WAIT_MS } from '../../card/theme';
 import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
 
 export interface PreparationCardProps {
@@ -145,7 +147,9 @@ export function PreparationCard(props: PreparationCardProps) {
   const blockTextSize = scale(prepCardFontSizes.blockText);
   const buttonTextSize = { fontSize: scale(prepCardFontSizes.button) };
 
-  const body = waiting ? (
+  // During the wait the lines are hidden, not taken down: the card keeps its height and
+  // "Annuler" is laid over them.
+  const overlay = waiting ? (
     <>
     {validation.failed ? <FailedChange id={id} onRetry={validation.retryValidate} /> : null}
     <StyledButton
@@ -155,12 +159,23 @@ export function PreparationCard(props: PreparationCardProps) {
       margin={prepCardSizes.buttonMargin}
       height={buttonHeight}
       width="90%"
-      style={styles.centred}
+      style={[styles.centred, styles.clipped]}
     >
       <Text style={[styles.buttonText, buttonTextSize]}>{text('annuler')}</Text>
+      {validation.endsAt !== null ? (
+        <DrainingBar
+          endsAt={validation.endsAt}
+          durationMs={CANCEL_WAIT_MS}
+          color={prepCardColors.waitBar}
+          style={styles.bar}
+          testID={`prep-cancel-bar-${id}`}
+        />
+      ) : null}
     </StyledButton>
     </>
-  ) : (
+  ) : null;
+  const overlayHeight = (buttonHeight + 2 * prepCardSizes.buttonMargin) * (validation.failed ? 2.5 : 1);
+  const content = (
     <>
       <AlertBand order={order} testID={`prep-alert-${id}`} />
       {pickup !== null ? (
@@ -199,6 +214,17 @@ export function PreparationCard(props: PreparationCardProps) {
       ) : null}
     </>
   );
+  const body =
+    overlay === null ? (
+      content
+    ) : (
+      <View style={{ minHeight: overlayHeight }}>
+        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" style={styles.hidden}>
+          {content}
+        </View>
+        <View style={styles.overlay}>{overlay}</View>
+      </View>
+    );
 
   return (
     <View
@@ -244,5 +270,9 @@ const styles = StyleSheet.create({
   blockTitle: { color: prepCardColors.blockText, fontWeight: 'bold' },
   blockText: { color: prepCardColors.blockText },
   centred: { alignSelf: 'center', alignItems: 'center' },
+  clipped: { overflow: 'hidden' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: prepCardSizes.waitBar },
+  hidden: { opacity: 0 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttonText: { color: prepCardColors.buttonText, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -1,0 +1,41 @@
+/**
+ * The time a wait has left, as a bar that empties, on the web: a CSS animation, run by
+ * the browser off the JavaScript thread. A bar drawn during its wait (a card drawn anew)
+ * starts as far into its course as the wait is.
+ */
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { drainingStartNow, type DrainingBarProps } from './drainingBar.types';
+
+export type { DrainingBarProps } from './drainingBar.types';
+
+const styles = StyleSheet.create({
+  track: { height: '100%', width: '100%', transformOrigin: 'left' } as ViewStyle,
+  draining: {
+    animationKeyframes: [{ from: { transform: 'scaleX(1)' }, to: { transform: 'scaleX(0)' } }],
+    animationTimingFunction: 'linear',
+    animationFillMode: 'forwards',
+  } as unknown as ViewStyle,
+});
+
+export function DrainingBar(props: DrainingBarProps) {
+  // A new wait is a new course.
+  return <Course key={props.endsAt} {...props} />;
+}
+
+function Course({ endsAt, durationMs, color, style, testID }: DrainingBarProps) {
+  // Worked out once per wait: drawing the bar again does not start it over.
+  const [start] = useState(() => drainingStartNow(endsAt, durationMs));
+  return (
+    <View style={style} testID={testID} pointerEvents="none">
+      <View
+        style={[
+          styles.track,
+          styles.draining,
+          { backgroundColor: color, animationDuration: `${durationMs}ms`, animationDelay: `${-start.elapsedMs}ms` } as unknown as ViewStyle,
+        ]}
+      />
+    </View>
+  );
+}
