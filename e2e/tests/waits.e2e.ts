@@ -35,7 +35,8 @@ describe('waits on the kitchen display', () => {
 
   it('a card keeps its height through "Annuler", whose bar empties, and the card below it stays put', async () => {
     const { context, page } = await openKitchen(env.browser, env.demo);
-    await page.locator('[data-testid^="order-ready-"]').first().waitFor();
+    // Once the first column holds two cards, measured and placed.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="kitchen-grid-column-0-"] [data-testid^="order-ready-"]').length >= 2);
     const before = await columnLayout(page, 0);
     const index = before.findIndex((cell, i) => i < before.length - 1 && cell.id !== '');
     assert.ok(index >= 0, 'a card with another under it');
@@ -64,6 +65,8 @@ describe('waits on the kitchen display', () => {
     const { context, page } = await openKitchen(env.browser, demo);
     const order = await addOrderAndPoll(page, demo, { scenario: 'tillOnly', fresh: true });
     const ready = page.getByTestId(`order-ready-${order.orderId}`);
+    // Drawn once the till has answered.
+    await ready.waitFor();
     demo.requests.clear();
     // The page's timers stand still until the test moves them: the second press falls inside the wait.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
@@ -75,8 +78,10 @@ describe('waits on the kitchen display', () => {
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
     // The change, then the poll that follows it: the second press sent nothing.
     const requests = demo.requests.list().map((r) => `${r.method} ${r.path}`);
-    const poll = requests.indexOf('GET /api/orderKitchen');
-    assert.deepEqual(requests.slice(0, poll).filter((r) => r.startsWith('PATCH')), [`PATCH /api/order/${order.orderId}`]);
+    const change = `PATCH /api/order/${order.orderId}`;
+    const pollAfter = requests.indexOf('GET /api/orderKitchen', requests.indexOf(change));
+    assert.ok(pollAfter > 0, requests.join(', '));
+    assert.equal(requests.slice(0, pollAfter).filter((r) => r === change).length, 1, requests.join(', '));
     await context.close();
   });
 });
