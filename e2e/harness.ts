@@ -71,6 +71,8 @@ export async function openApp(
  * Stops the page's clock where it stands: its timers then run only as the test moves it on
  * (`fastForward`, `runFor`), until `page.clock.resume()`. A wait that a press starts is then
  * measured on the page's time alone, however long the test's own steps take on a busy machine.
+ * Wait for what the press needs first: what the page draws on its timers (cards in slices,
+ * animations) waits too.
  */
 export async function pauseClock(page: Page): Promise<void> {
   for (;;) {

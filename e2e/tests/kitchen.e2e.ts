@@ -42,6 +42,8 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
+    // Drawn first (cards come in slices, on the page's clock), then the clock is held.
+    await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
     await pauseClock(page);
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
@@ -61,6 +63,7 @@ describe('kitchen display', () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     const order = await addOrderAndPoll(page, demo, { fresh: true });
+    await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
     await pauseClock(page);
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     // The card of a new order pulses, so it never holds still for a click to wait on.

@@ -97,6 +97,7 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await page.getByTestId(`prep-button-right-${order.orderId}`).waitFor();
     await pauseClock(page);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await page.getByTestId(`prep-cancel-${order.orderId}`).waitFor();
@@ -152,6 +153,7 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await page.getByTestId(`prep-button-right-${order.orderId}`).waitFor();
     await pauseClock(page);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await pressSettled(page.getByTestId(`prep-cancel-${order.orderId}`));
