@@ -12,6 +12,8 @@ const WEB_KEYS: Record<string, BumpKey> = {
   Backspace: 'cancel',
   p: 'print',
   P: 'print',
+  r: 'recall',
+  R: 'recall',
 };
 
 /** From a browser's `KeyboardEvent.key`; null for keys the displays leave alone. */
@@ -31,6 +33,7 @@ const ANDROID_KEY_CODES: Record<number, BumpKey> = {
   62: 'press', // KEYCODE_SPACE
   67: 'cancel', // KEYCODE_DEL (Backspace)
   44: 'print', // KEYCODE_P
+  46: 'recall', // KEYCODE_R
 };
 
 /** The codes the Android activity hands to the displays (all others, Back first, stay Android's). */

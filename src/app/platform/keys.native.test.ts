@@ -57,7 +57,7 @@ describe('Android key events', () => {
     keyEvents.subscribe(handler);
 
     expect(module.keyCodes).not.toContain(4); // KEYCODE_BACK
-    expect([...module.keyCodes].sort((a, b) => a - b)).toEqual([19, 20, 21, 22, 23, 44, 62, 66, 67, 160]);
+    expect([...module.keyCodes].sort((a, b) => a - b)).toEqual([19, 20, 21, 22, 23, 44, 46, 62, 66, 67, 160]);
     module.press({ keyCode: 22, repeatCount: 0 });
     module.press({ keyCode: 20, repeatCount: 3 });
     module.press({ keyCode: 66, repeatCount: 1 });

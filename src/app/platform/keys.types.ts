@@ -2,7 +2,7 @@
  * Key events of a bump bar: the small keypad that kitchens drive a display with, which
  * types like a USB or Bluetooth keyboard. Only the keys a display acts on are reported.
  */
-export type BumpKey = 'left' | 'right' | 'up' | 'down' | 'press' | 'cancel' | 'print';
+export type BumpKey = 'left' | 'right' | 'up' | 'down' | 'press' | 'cancel' | 'print' | 'recall';
 
 export interface KeyPress {
   key: BumpKey;

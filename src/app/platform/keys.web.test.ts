@@ -13,6 +13,8 @@ describe('key maps', () => {
     ['Backspace', 'cancel'],
     ['p', 'print'],
     ['P', 'print'],
+    ['r', 'recall'],
+    ['R', 'recall'],
     ['Escape', null], // the back button's
     ['a', null],
     ['toString', null],
@@ -31,6 +33,7 @@ describe('key maps', () => {
     [62, 'press'],
     [67, 'cancel'],
     [44, 'print'],
+    [46, 'recall'],
     [4, null], // KEYCODE_BACK stays the back button's
     ['66', null],
   ])('the Android key code %j is %s', (code, expected) => {

@@ -6,6 +6,9 @@ import { useGridColumns } from '../../ui/useScale';
 import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
+import { FinishedOrders } from '../shared/history/FinishedOrders';
+import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ValidationWaitsContext } from '../card/validationWaits';
 import { ColumnList } from '../shared/ColumnList';
@@ -36,6 +39,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
   // The title counts every kept order; only those with a shown ready line get a card.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnAssembly), [ordersFiltered]);
   const { columns, width } = useGridColumns(ASSEMBLY_COLUMNS);
+  const finished = useAllDayPanel();
 
   const highlighted = useBumpBar({
     grid: toColumns(
@@ -45,6 +49,8 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
     commands,
     prints: true,
     isActive: isFocused,
+    interrupt: finished.closeIfOpen,
+    openFinished: finished.show,
   });
 
   // A new function when what the items are drawn from changes (the list, the highlight);
@@ -71,10 +77,12 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
         onSignIn={onSignIn}
         titlePrefix={assemblyTexts.titlePrefix}
         testIDPrefix="assembly"
+        onOpenFinished={finished.show}
       />
       <View style={styles.grid}>
         <GridBoundary where="AssemblyScreen: the grid" resetKey={snapshot.result}>
           <ValidationWaitsContext.Provider value={waits}>
+            <FinishRecorderContext.Provider value={controller.recorder}>
             <CardCommandsContext.Provider value={commands}>
               <ColumnList
                 items={shown}
@@ -87,9 +95,18 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
                 renderItem={renderItem}
               />
             </CardCommandsContext.Provider>
+            </FinishRecorderContext.Provider>
           </ValidationWaitsContext.Provider>
         </GridBoundary>
       </View>
+      {finished.open ? (
+        <FinishedOrders
+          display="Assemblage"
+          open={shown}
+          controller={controller}
+          onClose={finished.close}
+        />
+      ) : null}
       <SoundUnlockHint />
     </View>
   );

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
 import { elapsedLabel } from '../../ui/elapsedLabel';
 import { FittedText } from '../../ui/FittedText';
@@ -11,6 +12,7 @@ import { TextBoxInset } from '../../ui/textBox';
 import { textWidthEm } from '../../ui/textFit';
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { LabelledText } from '../lines';
+import { RecalledMark } from '../shared/history/RecalledMark';
 import { cardColors, cardFontSizes, cardSizes } from './theme';
 
 export interface CardTitleBarProps {
@@ -23,6 +25,8 @@ export interface CardTitleBarProps {
   isLate: boolean;
   /** The stage before late (amber, with a clock mark); late wins over it. */
   isNearlyLate?: boolean;
+  /** Recalled from the finished orders and not finished again: "Rappelée". */
+  recalled?: boolean;
   /** The order's `timer` and the `updatedAt` of the run that set it. */
   timer: unknown;
   updatedAt: unknown;
@@ -59,6 +63,7 @@ export function sameTitleBar(before: CardTitleBarProps, after: CardTitleBarProps
     before.paymentLabel === after.paymentLabel &&
     before.isLate === after.isLate &&
     before.isNearlyLate === after.isNearlyLate &&
+    before.recalled === after.recalled &&
     before.onPrint === after.onPrint &&
     before.printFailed === after.printFailed &&
     before.printFailedLabel === after.printFailedLabel
@@ -77,6 +82,7 @@ export const CardTitleBar = memo(function CardTitleBar({
   paymentLabel,
   isLate,
   isNearlyLate = false,
+  recalled = false,
   timer,
   onPrint,
   printFailed = false,
@@ -128,6 +134,7 @@ export const CardTitleBar = memo(function CardTitleBar({
               style={styles.printFailed}
             />
           ) : null}
+          {recalled ? <RecalledMark label={text('rappelee')} fontSize={scale(cardFontSizes.payment)} testID={`order-recalled-${id}`} /> : null}
           </TextBoxInset>
         </View>
         <Pressable

@@ -17,6 +17,7 @@ import { useCardCommands } from '../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../model/predicates';
 import type { Order } from '../model/types';
 import { KITCHEN_STATUS } from '../model/vocabulary';
+import { isRecalled } from '../shared/history/historyReducer';
 import { useLatestCallback } from '../shared/useLatestCallback';
 import { CardBlock } from './CardBlock';
 import { CancelButton, ReadyButton } from './CardButtons';
@@ -85,6 +86,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
   const alerts = useAlertMatcher();
+  const recalled = useStoreSelector((state) => isRecalled(state.appStore.history, order.orderId));
   const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, endsAt, retryValidate, validateLine } = useCardValidation({
     order,
     screen,
@@ -224,6 +226,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         paymentLabel={text(paymentKey(order))}
         isLate={isLate}
         isNearlyLate={isNearlyLate}
+        recalled={recalled}
         timer={order.timer}
         updatedAt={order.updatedAt}
         onPrint={print}

@@ -368,4 +368,14 @@ describe('KitchenScreen bump bar', () => {
     expect(key('right')).toBe(false);
     expect(highlighted()).toEqual([]);
   });
+  it('R opens the finished orders, as their title-bar control does; any key closes them', async () => {
+    await draw([order(1)]);
+    expect(key('recall')).toBe(true);
+    expect(screen.getByTestId('finished-panel')).toBeTruthy();
+    expect(key('right')).toBe(true);
+    expect(screen.queryByTestId('finished-panel')).toBeNull();
+    expect(highlighted()).toEqual([]);
+    fireEvent.press(screen.getByTestId('finished-open'));
+    expect(screen.getByTestId('finished-heading')).toHaveTextContent('Commandes terminées');
+  });
 });

@@ -7,6 +7,8 @@ import type { Order } from '../model/types';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
+import { FinishedOrders } from '../shared/history/FinishedOrders';
+import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ColumnList } from '../shared/ColumnList';
 import { CountTitleBar } from '../shared/CountTitleBar';
@@ -33,6 +35,11 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     createKitchenController(store, navigation),
   );
   const allDay = useAllDayPanel();
+  const finished = useAllDayPanel();
+  const openFinished = useCallback(() => {
+    allDay.close();
+    finished.show();
+  }, [allDay, finished]);
 
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.
@@ -48,7 +55,8 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     prints: true,
     isActive: isFocused,
     // A key while the all-day count is open closes it: the cards under it stay untouched.
-    interrupt: allDay.closeIfOpen,
+    interrupt: () => allDay.closeIfOpen() || finished.closeIfOpen(),
+    openFinished,
   });
 
   return (
@@ -59,12 +67,14 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
         connection={snapshot.connection}
         onSignIn={onSignIn}
         onPressTitle={allDay.show}
+        onOpenFinished={openFinished}
         titlePrefix={kitchenTexts.titlePrefix}
         testIDPrefix="kitchen"
       />
       <View style={styles.grid}>
         <GridBoundary where="KitchenScreen: the grid" resetKey={snapshot.result}>
           <ValidationWaitsContext.Provider value={waits}>
+            <FinishRecorderContext.Provider value={controller.recorder}>
             <CardCommandsContext.Provider value={commands}>
               <KitchenGrid
                 orders={ordersFiltered}
@@ -76,10 +86,19 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
                 width={width}
               />
             </CardCommandsContext.Provider>
+            </FinishRecorderContext.Provider>
           </ValidationWaitsContext.Provider>
         </GridBoundary>
       </View>
       {allDay.open ? <AllDayPanel orders={shown} display="Orders" onClose={allDay.close} /> : null}
+      {finished.open ? (
+        <FinishedOrders
+          display="Orders"
+          open={shown}
+          controller={controller}
+          onClose={finished.close}
+        />
+      ) : null}
       <SoundUnlockHint />
     </View>
   );

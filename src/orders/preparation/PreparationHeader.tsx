@@ -14,6 +14,8 @@ export interface PreparationHeaderProps {
   onSignIn?(): void;
   /** Touching a title opens the all-day count. */
   onPressTitle?: () => void;
+  /** Opens the finished orders. */
+  onOpenFinished?: () => void;
 }
 
 /** The logo, the count of each half and the settings icon; no clock on this screen. */
@@ -24,6 +26,7 @@ export function PreparationHeader({
   connection,
   onSignIn,
   onPressTitle,
+  onOpenFinished,
 }: PreparationHeaderProps) {
   const { toPreparePrefix, inPreparationPrefix, countSuffix } = preparationTexts;
   return (
@@ -35,6 +38,7 @@ export function PreparationHeader({
       connection={connection}
       onSignIn={onSignIn}
       onPressTitle={onPressTitle}
+      onOpenFinished={onOpenFinished}
     >
       {(titleStyle) => (
         <>

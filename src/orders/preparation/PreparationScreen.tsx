@@ -9,6 +9,8 @@ import type { Order } from '../model/types';
 import type { LineValidationEntry } from '../model/workflow';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
 import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
+import { FinishedOrders } from '../shared/history/FinishedOrders';
+import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
 import { ValidationWaitsContext } from '../card/validationWaits';
@@ -69,6 +71,11 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   const { ordersFiltered, ordersProcess } = snapshot.result;
 
   const allDay = useAllDayPanel();
+  const finished = useAllDayPanel();
+  const openFinished = useCallback(() => {
+    allDay.close();
+    finished.show();
+  }, [allDay, finished]);
   // An order with lines on both halves is counted once.
   const onScreen = useMemo(() => [...new Set([...ordersFiltered, ...ordersProcess])], [ordersFiltered, ordersProcess]);
 
@@ -88,7 +95,8 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     commands,
     prints: false,
     isActive: isFocused,
-    interrupt: allDay.closeIfOpen,
+    interrupt: () => allDay.closeIfOpen() || finished.closeIfOpen(),
+    openFinished,
   });
   // A new function per half when what its items are drawn from changes; each item follows
   // its own entry of the orders in process, so touching one card draws only that card.
@@ -124,17 +132,28 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
         connection={snapshot.connection}
         onSignIn={onSignIn}
         onPressTitle={allDay.show}
+        onOpenFinished={openFinished}
       />
       <CardCommandsContext.Provider value={commands}>
         <View style={styles.halves}>
           <View style={styles.half}>{half('left', ordersFiltered)}</View>
           <View style={styles.rule} />
           <View style={styles.half}>
-            <ValidationWaitsContext.Provider value={waits}>{half('right', ordersProcess)}</ValidationWaitsContext.Provider>
+            <ValidationWaitsContext.Provider value={waits}>
+              <FinishRecorderContext.Provider value={controller.recorder}>{half('right', ordersProcess)}</FinishRecorderContext.Provider>
+            </ValidationWaitsContext.Provider>
           </View>
         </View>
       </CardCommandsContext.Provider>
       {allDay.open ? <AllDayPanel orders={onScreen} display="Preparation" onClose={allDay.close} /> : null}
+      {finished.open ? (
+        <FinishedOrders
+          display="Preparation"
+          open={onScreen}
+          controller={controller}
+          onClose={finished.close}
+        />
+      ) : null}
       <SoundUnlockHint />
     </View>
   );

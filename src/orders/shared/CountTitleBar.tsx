@@ -17,6 +17,8 @@ export interface CountTitleBarProps {
   onSignIn?(): void;
   /** Touching the title opens the all-day count. */
   onPressTitle?: () => void;
+  /** Opens the finished orders. */
+  onOpenFinished?: () => void;
   /** The text before the count, the display's name. */
   titlePrefix: string;
   /** Prefix of the bar's test ids: `<prefix>-title`, `<prefix>-title-text`, `<prefix>-clock`, ... */
@@ -30,6 +32,7 @@ export function CountTitleBar({
   connection,
   onSignIn,
   onPressTitle,
+  onOpenFinished,
   titlePrefix,
   testIDPrefix,
 }: CountTitleBarProps) {
@@ -41,6 +44,7 @@ export function CountTitleBar({
       connection={connection}
       onSignIn={onSignIn}
       onPressTitle={onPressTitle}
+      onOpenFinished={onOpenFinished}
       trailing={(titleStyle) => (
         <HeaderClock style={[titleStyle, styles.clock]} testID={`${testIDPrefix}-clock`} />
       )}

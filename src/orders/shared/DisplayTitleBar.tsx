@@ -9,6 +9,7 @@ import { colors, headerHeight } from '../../ui/theme';
 import { useTextSizeFactor } from '../../ui/textSize';
 import { useScale } from '../../ui/useScale';
 import { ConnectionNotice } from './ConnectionNotice';
+import { FinishedOrdersButton } from './history/FinishedOrdersButton';
 import type { ConnectionState } from './displayController';
 
 /** The restaurant's header colour when its style sets one. */
@@ -34,6 +35,8 @@ export interface DisplayTitleBarProps {
   onSignIn?(): void;
   /** Touching the titles opens the all-day count. */
   onPressTitle?: () => void;
+  /** Opens the finished orders; no control when absent. */
+  onOpenFinished?: () => void;
 }
 
 /** A display's header: the logo, the titles, the connection notice, what the screen adds, the settings icon. */
@@ -47,6 +50,7 @@ export function DisplayTitleBar({
   connection,
   onSignIn,
   onPressTitle,
+  onOpenFinished,
 }: DisplayTitleBarProps) {
   const factor = useTextSizeFactor();
   const scale = useScale();
@@ -68,6 +72,7 @@ export function DisplayTitleBar({
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
       {trailing?.(titleStyle)}
       <View style={[styles.side, styles.right]}>
+        {onOpenFinished ? <FinishedOrdersButton onPress={onOpenFinished} scale={factor} /> : null}
         <SettingIcon scale={factor} />
       </View>
     </View>
@@ -77,7 +82,7 @@ export function DisplayTitleBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: titleBarSizes.padding },
   side: { width: titleBarSizes.side },
-  right: { alignItems: 'flex-end' },
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   titleArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   title: { textAlign: 'center', color: colors.white, fontWeight: 'bold' },
 });

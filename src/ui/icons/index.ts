@@ -3,3 +3,4 @@ export { CloseIcon } from './CloseIcon';
 export { MenuIcon } from './MenuIcon';
 export { PrintIcon } from './PrintIcon';
 export { ClockIcon } from './ClockIcon';
+export { HistoryIcon } from './HistoryIcon';

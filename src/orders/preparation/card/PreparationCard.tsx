@@ -22,6 +22,7 @@ import { FailedChange } from '../../card/FailedChange';
 import { useCardValidation } from '../../card/useCardValidation';
 import { useHeldOrder } from '../../card/useHeldOrder';
 import { useCardCommands } from '../../shared/bumpBar/cardCommands';
+import { isRecalled } from '../../shared/history/historyReducer';
 import { cardKey } from '../preparationRules';
 import { DrainingBar } from '../../../ui/DrainingBar';
 import { FittedText } from '../../../ui/FittedText';
@@ -66,6 +67,7 @@ export function PreparationCard(props: PreparationCardProps) {
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
   const alerts = useAlertMatcher();
+  const recalled = useStoreSelector((state) => isRecalled(state.appStore.history, order.orderId));
   const right = step === 'progress';
   // Written by the screen's filtering runs on the record it hands in: read it fresh at every drawing.
   const inProgress = props.order.inProgress === true;
@@ -232,7 +234,7 @@ export function PreparationCard(props: PreparationCardProps) {
       testID={`prep-card-${right ? 'right' : 'left'}-${id}`}
     >
       <TextBoxInset by={2 * CARD_MARGIN}>
-      <PreparationTitleBar order={order} isLate={isLate} isNearlyLate={isNearlyLate} />
+      <PreparationTitleBar order={order} isLate={isLate} isNearlyLate={isNearlyLate} recalled={recalled} />
       <View style={styles.body}>
         <TextBoxInset by={2 * BODY_PADDING}>{body}</TextBoxInset>
       </View>

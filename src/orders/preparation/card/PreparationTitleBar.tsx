@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { text } from '../../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../../ui/ElapsedTimeBadge';
 import { ClockIcon } from '../../../ui/icons';
+import { RecalledMark } from '../../shared/history/RecalledMark';
 import { cardId, paymentKey } from '../../card/cardContent';
 import { FittedText } from '../../../ui/FittedText';
 import { textFloors } from '../../../ui/scale';
@@ -22,11 +23,14 @@ export function PreparationTitleBar({
   order,
   isLate,
   isNearlyLate = false,
+  recalled = false,
 }: {
   order: Order;
   isLate: boolean;
   /** The stage before late (amber, with a clock mark); late wins over it. */
   isNearlyLate?: boolean;
+  /** Recalled from the finished orders and not finished again: "Rappelée". */
+  recalled?: boolean;
 }) {
   const scale = useScale();
   const id = cardId(order);
@@ -44,6 +48,7 @@ export function PreparationTitleBar({
         inset={2 * BAR_PADDING}
         style={[styles.title, { color: textColor }]}
       />
+      {recalled ? <RecalledMark label={text('rappelee')} fontSize={scale(prepCardFontSizes.payment)} testID={`prep-recalled-${id}`} /> : null}
       <View style={styles.row}>
         {amber ? (
           <View testID={`prep-amber-${id}`}>

@@ -19,6 +19,8 @@ export interface BumpBarInputs {
   isActive(): boolean;
   /** Asked first on every key; true when it took the key (an open panel closes, say). */
   interrupt?(): boolean;
+  /** R opens the finished orders (absent: the key is left alone). */
+  openFinished?(): void;
 }
 
 interface Chosen {
@@ -31,7 +33,7 @@ interface Chosen {
 /**
  * The bump bar on a display: arrows move a highlight from card to card, Enter or Space
  * presses the highlighted card's whole-order button, Backspace its "Annuler", P prints
- * it. Nothing is highlighted until the first key, which only shows the highlight on the
+ * it, R opens the finished orders. Nothing is highlighted until the first key, which only shows the highlight on the
  * first card. When the highlighted card leaves, the highlight goes to the next one.
  * Returns the highlighted order's key.
  */
@@ -58,6 +60,11 @@ export function useBumpBar(inputs: BumpBarInputs): string | null {
       const { inputs: now, columns: grid, highlighted: current } = latest.current;
       if (!now.isActive()) return false;
       if (now.interrupt?.()) return true;
+      if (key === 'recall') {
+        if (!now.openFinished) return false;
+        if (!repeat) now.openFinished();
+        return true;
+      }
       const place = (next: string | null) =>
         setChosen((before) => ({ ...before, key: next, order: readingOrder(grid) }));
       if (current === null) {
