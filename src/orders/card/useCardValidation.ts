@@ -83,10 +83,10 @@ export function useCardValidation(inputs: Inputs): CardValidation {
 
   /** The whole-order button finishes the order; a single line does when no shown line waits after it. */
   const recordFinish = useCallback(
-    (order: Order, undo: ReturnType<typeof recordedLines>, whole: boolean) => {
+    (order: Order, undo: ReturnType<typeof recordedLines>, whole: boolean, kitchenStatusBefore?: string) => {
       if (!recorder || undo.length === 0) return;
       try {
-        recorder.linesTaken(order, undo, whole || !hasShownWaitingLine(order));
+        recorder.linesTaken(order, undo, whole || !hasShownWaitingLine(order), kitchenStatusBefore);
       } catch (error) {
         log.error('the finish of order', idText(order.orderId), 'could not be recorded:', describeError(error));
       }
@@ -102,10 +102,11 @@ export function useCardValidation(inputs: Inputs): CardValidation {
         const withIds = latest.current.withIds ?? true;
         // The statuses the lines have now are what a recall sends back.
         const undo = recorder ? recordedLines(lines, order, target, { withIds }) : [];
+        const kitchenStatusBefore = typeof order.kitchenStatus === 'string' ? order.kitchenStatus : undefined;
         const onSuccess = () => {
           const now = latest.current;
           applyCardValidation(now.order, lines, target, now.screen);
-          recordFinish(now.order, undo, whole);
+          recordFinish(now.order, undo, whole, kitchenStatusBefore);
           if (whole) {
             waits.settle(order.orderId, true);
             now.onWholeValidated?.(now.order);

@@ -21,7 +21,8 @@ import type {
 import { createWholeOrderWaits } from './controller/wholeOrderWaits';
 import { createFinishRecorder } from './history/finishRecorder';
 import { createRecaller } from './history/recaller';
-import { recordedOrderChange } from './history/recording';
+import { recordedOrderChange, undoOnRecord } from './history/recording';
+import { sameId } from '../model/ids';
 import { TIMING } from './timing';
 
 export type {
@@ -105,6 +106,9 @@ export function createDisplayController<R extends RunResult>(
     },
     dispatch: fx.dispatch,
     pollNow: () => getOrders(),
+    taken(change, entry) {
+      for (const held of orders) if (sameId(held.orderId, entry.orderId)) undoOnRecord(held, change);
+    },
     log,
     changed: () => {
       if (!disposed) changed();

@@ -18,8 +18,11 @@ export interface FinishRecorderDeps {
 }
 
 export interface FinishRecorder {
-  /** The back-office took a line validation; `finished`: no work of the order is left on this display. */
-  linesTaken(order: Order, lines: readonly RecordedLine[], finished: boolean): void;
+  /**
+   * The back-office took a line validation; `finished`: no work of the order is left on
+   * this display. `kitchenStatusBefore`: the order's, when the change also moved it.
+   */
+  linesTaken(order: Order, lines: readonly RecordedLine[], finished: boolean, kitchenStatusBefore?: string): void;
   /** The back-office took a whole-order change (the order is finished). */
   orderChangeTaken(order: Order, change: OrderChange): void;
 }
@@ -45,9 +48,10 @@ export function createFinishRecorder(deps: FinishRecorderDeps): FinishRecorder {
   }
 
   return {
-    linesTaken(order, lines, finished) {
+    linesTaken(order, lines, finished, kitchenStatusBefore) {
       if (lines.length === 0) return;
       const change: LinesChange = { kind: 'lines', lines: [...lines] };
+      if (kitchenStatusBefore !== undefined) change.kitchenStatusBefore = kitchenStatusBefore;
       if (finished) {
         finish(order, change);
         return;

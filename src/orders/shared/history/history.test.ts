@@ -7,7 +7,7 @@ import { defaultAppState } from '../../../app/store/defaults';
 import type { DisplayLine, Order } from '../../model/types';
 import { historyReducer, isRecalled, recentEntries, type HistoryAction } from './historyReducer';
 import { recallRequest, recallSteps } from './recallRequests';
-import { historyEntry, recordedLines, recordedOrderChange } from './recording';
+import { historyEntry, recordedLines, recordedOrderChange, undoOnRecord } from './recording';
 import { serviceFigures } from './serviceFigures';
 import { readStoredHistory } from './storedHistory';
 import { entryOf, hours } from './testing';
@@ -226,6 +226,42 @@ describe('recall requests', () => {
       path: '/orderItem/1?type=product',
       body: { items: [{ itemId: 1, typeItem: 'product', status: 'ready', orderId: 55 }] },
     });
+  });
+});
+
+describe('a taken recall on the record the display holds', () => {
+  // The answer after a quick recall can be the very text of the one before the finish, whose
+  // records the display keeps: they must stand as the back-office has them again.
+  const held = (): Order => ({
+    orderId: 55,
+    kitchenStatus: 'done',
+    status: 'done',
+    sortedItems: [['Plats', [{ orderItemId: 1, status: 'done' }, { orderMenuId: 1, status: 'done' }, { orderMenuItemId: 4, status: 'done' }]]],
+  });
+  const statuses = (order: Order) => [order.kitchenStatus, order.status, ...order.sortedItems![0][1].map((line) => line.status)];
+
+  it.each<[string, HistoryEntry['changes'][number], unknown[]]>([
+    [
+      'lines by their own kind of id, and the order the pass finished with them',
+      {
+        kind: 'lines',
+        kitchenStatusBefore: 'ready',
+        lines: [
+          { itemId: 1, typeItem: 'product', orderId: 55, status: 'done', before: 'ready' },
+          { itemId: 4, typeItem: 'menuItem', orderId: 55, status: 'done', before: null },
+        ],
+      },
+      ['ready', 'done', 'ready', 'done', 'done'],
+    ],
+    [
+      'an order change',
+      { kind: 'order', before: { kitchenStatus: 'toPrepare', status: 'toPrepare' }, record: { orderId: 55 } },
+      ['toPrepare', 'toPrepare', 'done', 'done', 'done'],
+    ],
+  ])('%s', (_name, change, after) => {
+    const order = held();
+    undoOnRecord(order, change);
+    expect(statuses(order)).toEqual(after);
   });
 });
 

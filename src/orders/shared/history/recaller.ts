@@ -9,7 +9,7 @@ import type { Action } from '../../../app/store/types';
 import { describeError } from '../../../app/platform/log';
 import { idKey } from '../../model/ids';
 import { recallRequest, recallSteps, type RecallRequest } from './recallRequests';
-import type { HistoryEntry } from './types';
+import type { HistoryEntry, RecordedChange } from './types';
 
 export type RecallPhase = 'sending' | 'failed';
 
@@ -19,6 +19,8 @@ export interface RecallDeps {
   dispatch(action: Action): void;
   /** A poll at once, so that the order shows again. */
   pollNow(): void;
+  /** The back-office took one change of the recall. */
+  taken?(change: RecordedChange, entry: HistoryEntry): void;
   log: { error(...parts: unknown[]): void };
   /** Told whenever a phase changes. */
   changed(): void;
@@ -55,6 +57,7 @@ export function createRecaller(deps: RecallDeps): Recaller {
       const request = recallRequest(steps[progress.taken], entry.orderId);
       if (request) await deps.send(request, entry);
       if (disposed) return;
+      deps.taken?.(steps[progress.taken], entry);
       progress.taken += 1;
     }
   }

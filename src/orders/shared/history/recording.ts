@@ -1,7 +1,8 @@
 /** What a finish records: the changes as sent, with the statuses they replaced. */
 import type { DisplayMode } from '../../../app/store/types';
 import { parseDateTime } from '../../model/dates';
-import { idKey } from '../../model/ids';
+import { idKey, sameId } from '../../model/ids';
+import { allLines } from '../../model/predicates';
 import type { DisplayLine, Order } from '../../model/types';
 import { lineValidationEntries } from '../../model/workflow';
 import type { HistoryEntry, OrderChange, RecordedChange, RecordedLine } from './types';
@@ -50,4 +51,26 @@ export function historyEntry(
     finishedAt: details.finishedAt,
     changes: details.changes,
   };
+}
+
+const ID_OF_TYPE = { product: 'orderItemId', menu: 'orderMenuId', menuItem: 'orderMenuItemId' } as const;
+
+/**
+ * A recall the back-office took, on the record the display holds: the lines and statuses
+ * go back as they were, as a change's success sets them forward. The next answer may be
+ * the very text of the one before the finish, whose records are then kept as they stand.
+ */
+export function undoOnRecord(order: Order, change: RecordedChange): void {
+  if (change.kind === 'order') {
+    if (change.before.kitchenStatus !== undefined) order.kitchenStatus = change.before.kitchenStatus;
+    if (change.before.status !== undefined) order.status = change.before.status;
+    return;
+  }
+  const lines = allLines(order);
+  for (const recorded of change.lines) {
+    if (recorded.before === null) continue;
+    const member = ID_OF_TYPE[recorded.typeItem];
+    for (const line of lines) if (sameId(line[member], recorded.itemId)) line.status = recorded.before;
+  }
+  if (change.kitchenStatusBefore !== undefined) order.kitchenStatus = change.kitchenStatusBefore;
 }

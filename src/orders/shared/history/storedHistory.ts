@@ -42,7 +42,8 @@ function readChange(value: unknown): RecordedChange | null {
   if (value.kind === 'lines') {
     if (!Array.isArray(value.lines) || value.lines.length === 0) return null;
     const lines = value.lines.map(readLine);
-    return lines.every((line): line is RecordedLine => line !== null) ? { kind: 'lines', lines } : null;
+    if (!lines.every((line): line is RecordedLine => line !== null) || !optionalText(value.kitchenStatusBefore)) return null;
+    return typeof value.kitchenStatusBefore === 'string' ? { kind: 'lines', lines, kitchenStatusBefore: value.kitchenStatusBefore } : { kind: 'lines', lines };
   }
   if (value.kind === 'order') {
     const { before, record } = value;

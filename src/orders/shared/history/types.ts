@@ -15,6 +15,8 @@ export type RecordedLine = LineValidationEntry & {
 export interface LinesChange {
   kind: 'lines';
   lines: RecordedLine[];
+  /** The order's `kitchenStatus` before (the pass finishes the order it holds along with its lines). */
+  kitchenStatusBefore?: string;
 }
 
 /** An order status change this tablet sent for the order. */
