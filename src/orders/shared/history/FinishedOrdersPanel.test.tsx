@@ -54,6 +54,12 @@ describe('FinishedOrdersPanel', () => {
     expect(props.onRecall).toHaveBeenCalledTimes(1);
   });
 
+  it('a recall that got no answer says "Sans réponse", with "Renvoyer"', () => {
+    draw({ recalls: { [entries[0].id]: 'unanswered' } });
+    expect(screen.getByTestId('finished-not-sent-2')).toHaveTextContent('Sans réponse');
+    expect(screen.getByTestId('finished-resend-2')).toHaveTextContent('Renvoyer');
+  });
+
   it('closes from its backdrop, its close button and the back button; English texts', async () => {
     await changeLanguage('en');
     const props = draw({ entries: [], figures: serviceFigures([], [], NOW) });

@@ -93,9 +93,9 @@ function Row({ entry, phase, onRecall }: { entry: HistoryEntry; phase: RecallPha
           {entry.title}
         </Text>
         <Text style={styles.rowDetail}>{detail}</Text>
-        {phase === 'failed' ? (
+        {phase === 'failed' || phase === 'unanswered' ? (
           <Text style={styles.notSent} accessibilityRole="alert" testID={`finished-not-sent-${id}`}>
-            {text('nonenvoye')}
+            {text(phase === 'unanswered' ? 'sansreponse' : 'nonenvoye')}
           </Text>
         ) : null}
       </View>
@@ -108,10 +108,10 @@ function Row({ entry, phase, onRecall }: { entry: HistoryEntry; phase: RecallPha
         <Pressable
           accessibilityRole="button"
           onPress={() => onRecall(entry)}
-          style={[styles.button, phase === 'failed' ? styles.resend : styles.recall]}
-          testID={phase === 'failed' ? `finished-resend-${id}` : `finished-recall-${id}`}
+          style={[styles.button, phase ? styles.resend : styles.recall]}
+          testID={phase ? `finished-resend-${id}` : `finished-recall-${id}`}
         >
-          <Text style={styles.buttonText}>{text(phase === 'failed' ? 'renvoyer' : 'rappeler')}</Text>
+          <Text style={styles.buttonText}>{text(phase ? 'renvoyer' : 'rappeler')}</Text>
         </Pressable>
       )}
     </View>

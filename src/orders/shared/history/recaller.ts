@@ -6,12 +6,14 @@
  * change is taken the entry leaves the history and the display polls at once.
  */
 import type { Action } from '../../../app/store/types';
+import { changeFailureOf } from '../../../api/client/errors';
 import { describeError } from '../../../app/platform/log';
 import { idKey } from '../../model/ids';
 import { recallRequest, recallSteps, type RecallRequest } from './recallRequests';
 import type { HistoryEntry, RecordedChange } from './types';
 
-export type RecallPhase = 'sending' | 'failed';
+/** `failed`: refused; `unanswered`: no answer came (the back-office may have taken it). Both offer "Renvoyer". */
+export type RecallPhase = 'sending' | 'failed' | 'unanswered';
 
 export interface RecallDeps {
   /** Sends one request back, through the same path as the change it undoes. */
@@ -82,7 +84,7 @@ export function createRecaller(deps: RecallDeps): Recaller {
       (error: unknown) => {
         if (disposed) return;
         deps.log.error('recall of order', key, 'failed:', describeError(error));
-        progress.phase = 'failed';
+        progress.phase = changeFailureOf(error) === 'unanswered' ? 'unanswered' : 'failed';
         publish();
       },
     );
