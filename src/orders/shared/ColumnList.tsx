@@ -1,5 +1,5 @@
 /** The displays' grid: the cards in columns that scroll as one, only those in view drawn. */
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,13 +13,11 @@ import {
 
 import { describeError, log } from '../../app/platform/log';
 import { TextBoxWidth } from '../../ui/textBox';
-import { cellPlace } from './cellPlace';
 import { sliceNewCells } from './cellSlices';
 import { cellsInBand, layoutColumns, type Cell } from './columns';
-import { DrawingBoundary } from './DrawingBoundary';
-import { RevealContext, scrollToReveal } from './revealInList';
+import { CellView } from './ColumnCell';
+import { scrollToReveal } from './revealInList';
 import { gridSizes } from './theme';
-import { UnreadableOrderBox } from './UnreadableOrderBox';
 
 export interface ColumnListProps<T> {
   items: readonly T[];
@@ -66,61 +64,6 @@ export function itemWidth(listWidth: number, columns: number): number {
 }
 
 const DEFAULT_ESTIMATE = 320;
-
-interface CellViewProps<T> {
-  cellKey: string;
-  item: T;
-  top: number;
-  column: number;
-  columns: number;
-  render(item: T): ReactNode;
-  numberOf: ((item: T) => string) | undefined;
-  version: unknown;
-  onMeasure(key: string, height: number): void;
-  onError(key: string, error: unknown): void;
-  /** Scrolls the list so that `item`, a view inside the cell `cell`, is in sight. */
-  reveal(key: string, cell: View | null, item: View | null): void;
-  listTestID: string;
-}
-
-/**
- * One item, placed in its column at its height; a column change is a move, the item stays
- * mounted. Drawn again only when its item, its place, the list's version or the drawing
- * function changes: a measurement or a scroll that moves other items leaves it alone.
- */
-const CellView = memo(function CellView<T>({
-  cellKey,
-  item,
-  top,
-  column,
-  columns,
-  render,
-  numberOf,
-  version,
-  onMeasure,
-  onError,
-  reveal,
-  listTestID,
-}: CellViewProps<T>) {
-  const cell = useRef<View>(null);
-  const revealInCell = useCallback((item: View | null) => reveal(cellKey, cell.current, item), [reveal, cellKey]);
-  const place = useMemo(() => cellPlace(top, column, columns), [top, column, columns]);
-  const measure = useCallback((event: LayoutChangeEvent) => onMeasure(cellKey, event.nativeEvent.layout.height), [onMeasure, cellKey]);
-  const failed = useCallback((error: unknown) => onError(cellKey, error), [onError, cellKey]);
-  return (
-    <View ref={cell} style={[styles.cell, place]} onLayout={measure} testID={`${listTestID}-column-${column}-${cellKey}`}>
-      <RevealContext.Provider value={revealInCell}>
-      <DrawingBoundary
-        resetKey={version}
-        onError={failed}
-        fallback={<UnreadableOrderBox number={numberSafely(numberOf, item, cellKey)} testID={`${listTestID}-unreadable-${cellKey}`} />}
-      >
-        <ItemSlot item={item} render={render} version={version} />
-      </DrawingBoundary>
-      </RevealContext.Provider>
-    </View>
-  );
-}) as <T>(props: CellViewProps<T>) => ReactNode;
 
 /**
  * The n-th item goes into column n modulo `columns`; the columns share the width
@@ -292,25 +235,7 @@ export function ColumnList<T>({
   );
 }
 
-/**
- * Calls `renderItem` while drawing, inside the item's boundary rather than in the list's
- * own drawing; not again when only the item's place changed.
- */
-const ItemSlot = memo(function ItemSlot<T>({ item, render }: { item: T; render(item: T): ReactNode; version: unknown }) {
-  return <>{render(item)}</>;
-}) as <T>(props: { item: T; render(item: T): ReactNode; version: unknown }) => ReactNode;
-
-function numberSafely<T>(numberOf: ((item: T) => string) | undefined, item: T, key: string): string {
-  if (!numberOf) return key;
-  try {
-    return numberOf(item);
-  } catch {
-    return '';
-  }
-}
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, padding: gridSizes.gutter / 2 },
-  cell: { position: 'absolute', paddingHorizontal: gridSizes.gutter / 2 },
 });
