@@ -60,16 +60,28 @@ export function renderPreparationPage(seeds: readonly ProcessSeed[]): string {
 var SEEDS = ${data};
 function sendIntoPreparation() {
   var note = document.getElementById('note');
-  var root;
-  try { root = JSON.parse(localStorage.getItem('root') || '{}'); } catch (e) { root = null; }
-  if (!root || typeof root !== 'object') { note.textContent = "The app's stored state is unreadable: open the app once, then try again."; return; }
-  var app = root.appStore && typeof root.appStore === 'object' ? root.appStore : { displayMode: null, ordersInProcess: {} };
-  var inProcess = app.ordersInProcess && typeof app.ordersInProcess === 'object' ? app.ordersInProcess : {};
-  SEEDS.forEach(function (seed) { inProcess[String(seed.orderId)] = { orderId: seed.orderId, items: seed.items }; });
-  app.ordersInProcess = inProcess;
-  root.appStore = app;
-  localStorage.setItem('root', JSON.stringify(root));
-  note.textContent = 'Done: reload the app.';
+  // The app keeps its state in the IndexedDB store "kv" of the database "tavolix".
+  var opening = indexedDB.open('tavolix', 1);
+  opening.onupgradeneeded = function () { opening.result.createObjectStore('kv'); };
+  opening.onerror = function () { note.textContent = "The app's stored state cannot be opened."; };
+  opening.onsuccess = function () {
+    var db = opening.result;
+    var store = db.transaction('kv', 'readwrite', { durability: 'strict' }).objectStore('kv');
+    var reading = store.get('root');
+    reading.onsuccess = function () {
+      var root;
+      try { root = JSON.parse(reading.result || localStorage.getItem('root') || '{}'); } catch (e) { root = null; }
+      if (!root || typeof root !== 'object') { note.textContent = "The app's stored state is unreadable: open the app once, then try again."; db.close(); return; }
+      var app = root.appStore && typeof root.appStore === 'object' ? root.appStore : { displayMode: null, ordersInProcess: {} };
+      var inProcess = app.ordersInProcess && typeof app.ordersInProcess === 'object' ? app.ordersInProcess : {};
+      SEEDS.forEach(function (seed) { inProcess[String(seed.orderId)] = { orderId: seed.orderId, items: seed.items }; });
+      app.ordersInProcess = inProcess;
+      root.appStore = app;
+      var transaction = store.transaction;
+      store.put(JSON.stringify(root), 'root');
+      transaction.oncomplete = function () { db.close(); note.textContent = 'Done: reload the app.'; };
+    };
+  };
 }
 </script></body></html>`;
 }

@@ -94,16 +94,49 @@ export async function signIn(page: Page, demo: Demo, password = demo.credentials
   await page.getByTestId('login-submit').click();
 }
 
+/**
+ * The app's "root" entry in the page's storage (its IndexedDB store, as the web build
+ * keeps it): read it, or write a text in its place (`null` removes it). Runs in the page.
+ */
+function rootEntry(change: { write: boolean; text: string | null }): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open('tavolix', 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('kv');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const transaction = db.transaction('kv', change.write ? 'readwrite' : 'readonly');
+      const store = transaction.objectStore('kv');
+      let value: unknown = null;
+      if (!change.write) {
+        const reading = store.get('root');
+        reading.onsuccess = () => (value = reading.result);
+      } else if (change.text === null) store.delete('root');
+      else store.put(change.text, 'root');
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(typeof value === 'string' ? value : null);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+}
+
 /** What the app keeps under "root" in the browser's storage. */
 export async function storedRoot(page: Page): Promise<Record<string, any>> {
-  const text = await page.evaluate(() => window.localStorage.getItem('root'));
+  const text = await page.evaluate(rootEntry, { write: false, text: null });
   return text ? JSON.parse(text) : {};
+}
+
+/** Writes a text as the stored "root" (the page must be on the app's origin). */
+export async function writeStoredRoot(page: Page, text: string): Promise<void> {
+  await page.evaluate(rootEntry, { write: true, text });
 }
 
 /** Writes a "root" value before the app starts, then loads it. */
 export async function startWithStored(page: Page, demo: Demo, root: unknown): Promise<void> {
   await page.goto(`${demo.url}/__blank`);
-  await page.evaluate((value) => window.localStorage.setItem('root', JSON.stringify(value)), root);
+  await writeStoredRoot(page, JSON.stringify(root));
   await page.goto(demo.url);
 }
 
@@ -157,15 +190,12 @@ export function useDemoAndBrowser(options: Partial<DemoServerOptions> = {}): { d
 
 /** Writes the demo's virtual printer into the app's stored state, as the settings save a network printer. */
 export async function storeVirtualPrinter(page: Page, printer: { host: string; port: number }): Promise<void> {
-  await page.evaluate(
-    ({ host, port }) => {
-      const root = JSON.parse(window.localStorage.getItem('root') || '{}');
-      const name = `${host}:${port}`;
-      root.deviceStore.devices = [{ host, port, device_name: name, name, type: 'kitchen', typeConn: 'net', width: 58 }];
-      window.localStorage.setItem('root', JSON.stringify(root));
-    },
-    { host: printer.host, port: String(printer.port) },
-  );
+  const root = await storedRoot(page);
+  const name = `${printer.host}:${printer.port}`;
+  root.deviceStore.devices = [
+    { host: printer.host, port: String(printer.port), device_name: name, name, type: 'kitchen', typeConn: 'net', width: 58 },
+  ];
+  await writeStoredRoot(page, JSON.stringify(root));
 }
 
 /**

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, signIn, startWithStored, storedRoot, useDemoAndBrowser } from '../harness';
+import { openApp, signIn, startWithStored, storedRoot, useDemoAndBrowser, writeStoredRoot } from '../harness';
 
 describe('application shell', () => {
   const env = useDemoAndBrowser({ variant: 'ready' });
@@ -57,7 +57,7 @@ describe('application shell', () => {
   it('starts from the defaults when the stored value is corrupt', async () => {
     const { demo, browser } = env;
     const { context, page } = await openApp(browser, demo);
-    await page.evaluate(() => window.localStorage.setItem('root', '{"authStore": tru'));
+    await writeStoredRoot(page, '{"authStore": tru');
     await page.reload();
     await page.getByTestId('login-email').waitFor();
     await context.close();

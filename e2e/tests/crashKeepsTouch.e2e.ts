@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, findChromium, isRoot } from '../chromium';
+import { signIn, startDemo, type Demo } from '../harness';
+
+/** Kills after a touch, each at its own delay within a second: `CRASH_KILLS` of them (default 10). */
+const KILLS = Number(process.env.CRASH_KILLS) > 0 ? Number(process.env.CRASH_KILLS) : 10;
+
+interface Running {
+  process: ChildProcess;
+  browser: Browser;
+  page: Page;
+}
+
+/**
+ * Chromium started by this test on a profile of its own, so that it can be killed
+ * outright (SIGKILL to its process group: no shutdown, nothing flushed) and started
+ * again on the same profile.
+ */
+async function launch(profile: string, url: string): Promise<Running> {
+  const args = [...CHROMIUM_FLAGS, `--user-data-dir=${profile}`, '--remote-debugging-port=0', ...(isRoot() ? ['--no-sandbox'] : []), 'about:blank'];
+  const child = spawn(findChromium(), args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${seen}`)), 20_000);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    });
+    child.once('exit', () => reject(new Error(`Chromium ended at start: ${seen}`)));
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  const context = browser.contexts()[0];
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.setViewportSize({ width: 1600, height: 1000 });
+  await page.goto(url);
+  return { process: child, browser, page };
+}
+
+function kill(running: Running): Promise<void> {
+  return new Promise((resolve) => {
+    running.process.once('exit', () => resolve());
+    try {
+      process.kill(-(running.process.pid as number), 'SIGKILL');
+    } catch {
+      resolve();
+    }
+  });
+}
+
+/** The card is drawn as in process (white) once the touch has been kept. */
+const inProcess = (page: Page, orderId: unknown) =>
+  page
+    .getByTestId(`order-card-${orderId}`)
+    .evaluate((card) => getComputedStyle(card).backgroundColor === 'rgb(255, 255, 255)');
+
+describe('a crash of the browser right after a touch', () => {
+  let demo: Demo;
+  let profile: string;
+  before(async () => {
+    demo = await startDemo({ variant: 'kitchen', seedOrders: 0 });
+    profile = mkdtempSync(join(tmpdir(), 'tavolix-crash-'));
+  });
+  after(async () => {
+    await demo?.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  it(`keeps the touch through ${KILLS} kills within a second of it`, async () => {
+    let running = await launch(profile, demo.url);
+    await signIn(running.page, demo);
+    await running.page.getByTestId('kitchen-title').waitFor();
+    let kept = 0;
+    for (let round = 0; round < KILLS; round += 1) {
+      const { order } = demo.store.addOrder({ fresh: true });
+      if (round > 0) running = await launch(profile, demo.url);
+      await running.page.getByTestId(`order-content-${order.orderId}`).waitFor();
+      // A touch on the card marks the order in process; the browser dies soon after.
+      await running.page.getByTestId(`order-content-${order.orderId}`).click({ force: true });
+      await running.page.waitForFunction(
+        (id) => getComputedStyle(document.querySelector(`[data-testid="order-card-${id}"]`)!).backgroundColor === 'rgb(255, 255, 255)',
+        order.orderId,
+      );
+      const delay = Math.round((1000 * round) / KILLS);
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await kill(running);
+
+      const check = await launch(profile, demo.url);
+      await check.page.getByTestId(`order-card-${order.orderId}`).waitFor();
+      if (await inProcess(check.page, order.orderId)) kept += 1;
+      else console.log(`touch lost: killed ${delay} ms after it`);
+      await kill(check);
+    }
+    console.log(`kills that kept the touch: ${kept} of ${KILLS}`);
+    assert.equal(kept, KILLS);
+  });
+});
