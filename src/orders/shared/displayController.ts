@@ -197,6 +197,7 @@ export function createDisplayController<R extends RunResult>(
     run.apply();
     result = next;
     waits.keepFailedOf(next.ordersFiltered);
+    recaller.settle((orderId) => next.ordersFiltered.some((order) => sameId(order.orderId, orderId)));
     alarm.update(next.lateFound);
     late.forgetUnframed(next);
     changed();

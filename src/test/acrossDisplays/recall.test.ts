@@ -1,3 +1,4 @@
+import { ApiError } from '../../api/client/errors';
 import { assemblyRules } from '../../orders/assembly/assemblyRules';
 import { tillOnlyOrder } from '../../orders/assembly/testing/fixtures';
 import { kitchenRules } from '../../orders/kitchen/kitchenRules';
@@ -104,6 +105,30 @@ describe('recording a finish and recalling it', () => {
     expect(h.controller.getSnapshot().recalls).toEqual({});
     expect(entries(h)).toEqual([]);
     expect(h.effects.fetchOrders.count).toBe(polls + 1);
+    h.controller.dispose();
+  });
+
+  it('a recall left without an answer is settled once the order shows again', async () => {
+    const h = display({ sendLineChange: () => Promise.reject(new ApiError('timeout', 'no answer', { method: 'PATCH', path: '/orderItem/9' })) });
+    const entry = {
+      id: 'e2',
+      orderId: 9,
+      title: 'N° 009',
+      display: 'Orders' as const,
+      placedAt: null,
+      finishedAt: NOW.getTime(),
+      changes: [{ kind: 'lines' as const, lines: [{ itemId: 9, typeItem: 'product' as const, orderId: 9, status: 'ready', before: 'toPrepare' }] }],
+    };
+    h.effects.dispatch({ type: 'HISTORY_RECORD', values: { entry } });
+    await flush();
+    h.controller.recall(entry);
+    await flush();
+    expect(h.controller.getSnapshot().recalls).toEqual({ e2: 'unanswered' });
+    // The back-office did take it: the next poll lists the order again.
+    h.server.orders = [order(9)];
+    await advance(20_000);
+    expect(h.controller.getSnapshot().recalls).toEqual({});
+    expect(entries(h)).toEqual([]);
     h.controller.dispose();
   });
 });

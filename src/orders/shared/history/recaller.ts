@@ -3,7 +3,9 @@
  * replaced, the last first, one after the other. One recall at a time per order: a
  * second press while one is out does nothing. A refused recall stays in the history,
  * marked failed, and "Renvoyer" goes on from the change that was refused. Once every
- * change is taken the entry leaves the history and the display polls at once.
+ * change is taken the entry leaves the history and the display polls at once. A recall
+ * left without an answer is settled by the display's list: once the order is shown again,
+ * the back-office has taken it.
  */
 import type { Action } from '../../../app/store/types';
 import { changeFailureOf } from '../../../api/client/errors';
@@ -33,10 +35,13 @@ export interface Recaller {
   recall(entry: HistoryEntry): void;
   /** The phase of each entry being recalled or refused, by entry id. */
   phases(): Readonly<Record<string, RecallPhase>>;
+  /** A filtering run's list: an unanswered recall of an order shown again has been taken. */
+  settle(isShown: (orderId: unknown) => boolean): void;
   dispose(): void;
 }
 
 interface Progress {
+  entry: HistoryEntry;
   entryId: string;
   phase: RecallPhase;
   /** How many of the entry's changes the back-office has taken. */
@@ -64,21 +69,25 @@ export function createRecaller(deps: RecallDeps): Recaller {
     }
   }
 
+  function taken(key: string, entry: HistoryEntry): void {
+    byOrder.delete(key);
+    deps.dispatch({ type: 'HISTORY_RECALLED', values: { entryId: entry.id, orderId: entry.orderId } });
+    publish();
+  }
+
   function recall(entry: HistoryEntry): void {
     if (disposed) return;
     const key = idKey(entry.orderId);
     const known = byOrder.get(key);
     if (known && (known.phase === 'sending' || known.entryId !== entry.id)) return;
-    const progress: Progress = known ?? { entryId: entry.id, phase: 'sending', taken: 0 };
+    const progress: Progress = known ?? { entry, entryId: entry.id, phase: 'sending', taken: 0 };
     progress.phase = 'sending';
     byOrder.set(key, progress);
     publish();
     run(entry, progress).then(
       () => {
         if (disposed) return;
-        byOrder.delete(key);
-        deps.dispatch({ type: 'HISTORY_RECALLED', values: { entryId: entry.id, orderId: entry.orderId } });
-        publish();
+        taken(key, entry);
         deps.pollNow();
       },
       (error: unknown) => {
@@ -93,6 +102,12 @@ export function createRecaller(deps: RecallDeps): Recaller {
   return {
     recall,
     phases: () => phases,
+    settle(isShown) {
+      if (disposed) return;
+      for (const [key, progress] of [...byOrder]) {
+        if (progress.phase === 'unanswered' && isShown(progress.entry.orderId)) taken(key, progress.entry);
+      }
+    },
     dispose() {
       disposed = true;
       byOrder.clear();
