@@ -148,3 +148,35 @@ describe('recall of finished orders', () => {
     await context.close();
   });
 });
+
+describe('recall on the preparation display', () => {
+  const env = useDemoAndBrowser({ variant: 'preparation', timerAlertLimit: 20 });
+
+  it('an order marked ready on the right comes back on the left, "Rappelée", its process entry not restored', async () => {
+    const { demo, browser } = env;
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(demo.url);
+    await signIn(page, demo);
+    await page.getByTestId('preparation-title').waitFor();
+    const { order } = demo.store.addOrder({ scenario: 'tillHotAndCold', fresh: true });
+    await page.clock.fastForward(20_000);
+    await page.getByTestId('preparation-left').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
+    await page.clock.fastForward(2_000);
+    await page.getByTestId(`prep-card-right-${order.orderId}`).waitFor({ state: 'detached' });
+
+    await openPanel(page);
+    await page.getByTestId(`finished-recall-${order.orderId}`).click();
+    await page.getByTestId(`finished-row-${order.orderId}`).waitFor({ state: 'detached' });
+    await page.getByTestId('finished-close').click();
+    await page.getByTestId('preparation-left').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await page.getByTestId(`prep-card-left-${order.orderId}`).getByTestId(`prep-recalled-${order.orderId}`).waitFor();
+    assert.equal(await page.getByTestId(`prep-card-right-${order.orderId}`).count(), 0);
+    assert.equal((await storedRoot(page)).appStore.ordersInProcess[String(order.orderId)], undefined);
+    assert.equal(demo.store.find(order.orderId)?.kitchenStatus, 'toPrepare');
+    await context.close();
+  });
+});
