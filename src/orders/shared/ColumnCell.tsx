@@ -1,8 +1,9 @@
 /** One cell of the displays' grid: an item placed in its column at its height, inside its own drawing boundary. */
-import { memo, useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { cellPlace } from './cellPlace';
+import { CellBox } from './CellBox';
+import type { CellMotion } from './columns';
 import { DrawingBoundary } from './DrawingBoundary';
 import { RevealContext } from './revealInList';
 import { gridSizes } from './theme';
@@ -14,6 +15,10 @@ interface CellViewProps<T> {
   top: number;
   column: number;
   columns: number;
+  /** A column's width, px, when the list knows its own. */
+  columnWidth: number | null;
+  /** How the cell comes to its place (it slides when it moved in the list, a new one fades in). */
+  motion: CellMotion;
   render(item: T): ReactNode;
   numberOf: ((item: T) => string) | undefined;
   version: unknown;
@@ -35,6 +40,8 @@ export const CellView = memo(function CellView<T>({
   top,
   column,
   columns,
+  columnWidth,
+  motion,
   render,
   numberOf,
   version,
@@ -45,11 +52,20 @@ export const CellView = memo(function CellView<T>({
 }: CellViewProps<T>) {
   const cell = useRef<View>(null);
   const revealInCell = useCallback((item: View | null) => reveal(cellKey, cell.current, item), [reveal, cellKey]);
-  const place = useMemo(() => cellPlace(top, column, columns), [top, column, columns]);
   const measure = useCallback((event: LayoutChangeEvent) => onMeasure(cellKey, event.nativeEvent.layout.height), [onMeasure, cellKey]);
   const failed = useCallback((error: unknown) => onError(cellKey, error), [onError, cellKey]);
   return (
-    <View ref={cell} style={[styles.cell, place]} onLayout={measure} testID={`${listTestID}-column-${column}-${cellKey}`}>
+    <CellBox
+      ref={cell}
+      top={top}
+      column={column}
+      columns={columns}
+      columnWidth={columnWidth}
+      motion={motion}
+      style={styles.cell}
+      onLayout={measure}
+      testID={`${listTestID}-column-${column}-${cellKey}`}
+    >
       <RevealContext.Provider value={revealInCell}>
       <DrawingBoundary
         resetKey={version}
@@ -59,7 +75,7 @@ export const CellView = memo(function CellView<T>({
         <ItemSlot item={item} render={render} version={version} />
       </DrawingBoundary>
       </RevealContext.Provider>
-    </View>
+    </CellBox>
   );
 }) as <T>(props: CellViewProps<T>) => ReactNode;
 

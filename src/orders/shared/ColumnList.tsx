@@ -14,7 +14,7 @@ import {
 import { describeError, log } from '../../app/platform/log';
 import { TextBoxWidth } from '../../ui/textBox';
 import { sliceNewCells } from './cellSlices';
-import { cellsInBand, layoutColumns, type Cell } from './columns';
+import { cellsInBand, firstList, layoutColumns, listChange, motionOf, sameKeys, type Cell } from './columns';
 import { CellView } from './ColumnCell';
 import { scrollToReveal } from './revealInList';
 import { gridSizes } from './theme';
@@ -140,6 +140,13 @@ export function ColumnList<T>({
   }, [heights]);
 
   const keys = useMemo(() => items.map(keyOf), [items, keyOf]);
+  // Which cells moved in the list, and which are new, since the list before.
+  const [change, setChange] = useState(() => firstList(keys));
+  let motions = change;
+  if (change.keys !== keys && !sameKeys(change.keys, keys)) {
+    motions = listChange(change, keys);
+    setChange(motions);
+  }
   const layout = useMemo(() => {
     // Heights of items long gone are dropped now and then (a tablet runs all day).
     if (heights.size > 2 * keys.length + 100) {
@@ -220,6 +227,8 @@ export function ColumnList<T>({
             top={cell.top}
             column={cell.column}
             columns={columns}
+            columnWidth={width !== undefined && width > 0 ? (width - gridSizes.gutter) / columns : null}
+            motion={motionOf(motions, cell.key)}
             render={renderItem}
             numberOf={numberOf}
             version={version}

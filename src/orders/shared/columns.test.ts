@@ -1,4 +1,6 @@
-import { cellsInBand, layoutColumns, toColumns } from './columns';
+import { StyleSheet } from 'react-native';
+
+import { cellsInBand, firstList, layoutColumns, listChange, motionOf, toColumns } from './columns';
 import { scrollToReveal } from './revealInList';
 
 describe('toColumns', () => {
@@ -56,5 +58,49 @@ describe('layoutColumns', () => {
     expect(cellsInBand(cells, 101, 150).map((cell) => cell.key)).toEqual(['c']);
     expect(cellsInBand(cells, 0, 0).map((cell) => cell.key)).toEqual(['a', 'b']);
     expect(cellsInBand(cells, 1000, 2000)).toEqual([]);
+  });
+});
+
+describe('listChange', () => {
+  const after = (before: string[], keys: string[]) => {
+    const change = listChange(listChange(firstList([]), before), keys);
+    return Object.fromEntries(keys.map((key) => [key, motionOf(change, key)]));
+  };
+
+  it.each([
+    ['the first items drawn neither slide nor fade', [], ['a', 'b'], { a: 'still', b: 'still' }],
+    ['an item leaving moves every later one', ['a', 'b', 'c'], ['b', 'c'], { b: 'slide', c: 'slide' }],
+    ['an item leaving in the middle moves only those after it', ['a', 'b', 'c'], ['a', 'c'], { a: 'still', c: 'slide' }],
+    ['a new item at the end fades in, the others stay', ['a', 'b'], ['a', 'b', 'c'], { a: 'still', b: 'still', c: 'fade' }],
+    ['a new item before others fades in and moves them', ['b'], ['a', 'b'], { a: 'fade', b: 'slide' }],
+  ])('%s', (_case, before, keys, expected) => {
+    expect(after(before, keys)).toEqual(expected);
+  });
+
+  it('a new item still fades when the next list soon moves it, and only then', () => {
+    const arrived = listChange(firstList(['a', 'b']), ['a', 'b', 'c']);
+    const moved = listChange(arrived, ['b', 'c']);
+    expect(motionOf(moved, 'c')).toBe('fade');
+    expect(motionOf(listChange(moved, ['c']), 'c')).toBe('slide');
+  });
+
+  it('a list emptied and filled again fades its new items in', () => {
+    const emptied = listChange(listChange(listChange(firstList(['a']), []), []), ['b']);
+    expect(motionOf(emptied, 'b')).toBe('fade');
+  });
+});
+
+describe('cellPlace in the browser', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { cellPlace } = require('./cellPlace.web') as typeof import('./cellPlace.web');
+  it.each([
+    ['still', undefined, undefined],
+    ['slide', 'transform', undefined],
+    ['fade', undefined, '300ms'],
+  ] as const)('%s: transition %s, animation %s', (motion, transition, animation) => {
+    const place = StyleSheet.flatten(cellPlace(120, 2, 6, motion)) as Record<string, unknown>;
+    expect(place.transform).toEqual([{ translateX: '200%' }, { translateY: 120 }]);
+    expect(place.transitionProperty).toBe(transition);
+    expect(place.animationDuration).toBe(animation);
   });
 });

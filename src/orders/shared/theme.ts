@@ -12,6 +12,14 @@ export const gridSizes = {
   gutter: 6,
 } as const;
 
+/** How grid cells come to their places. */
+export const cellMotion = {
+  /** A card that changes place slides there in this time, ms. */
+  slideMs: 200,
+  /** A new card fades in in this time, ms. */
+  fadeMs: 300,
+} as const;
+
 export const pulse = {
   /** Largest scale of a pulsing card. */
   scale: 1.04,
