@@ -28,11 +28,20 @@ async function addAndPoll(page: Page, demo: Demo, scenario: string) {
   return order;
 }
 
-/** Scrolls a half to its end, where a new order is placed: the list draws only the cards near its view. */
-async function scrollToEnd(page: Page, side: 'left' | 'right') {
-  await page.getByTestId(`preparation-${side}`).evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+/**
+ * Scrolls a half to its end, where a new order is placed, until `testId` is drawn there:
+ * the list draws only the cards near its view, and a new card may make it longer.
+ */
+async function scrollToEnd(page: Page, side: 'left' | 'right', testId: string) {
+  await page.waitForFunction(
+    ({ list, wanted }) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${list}"]`);
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      return document.querySelector(`[data-testid="${wanted}"]`) !== null;
+    },
+    { list: `preparation-${side}`, wanted: testId },
+    { polling: 100 },
+  );
 }
 
 const titles = async (page: Page) => [
@@ -80,7 +89,7 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
-    await scrollToEnd(page, 'left');
+    await scrollToEnd(page, 'left', `prep-button-left-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
     await card(page, 'left', order.orderId).waitFor({ state: 'detached' });
     await card(page, 'right', order.orderId).getByText('Marquer comme prête').waitFor();
