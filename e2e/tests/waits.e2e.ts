@@ -106,7 +106,10 @@ describe('a failed bump in English', () => {
     await page.clock.fastForward(20_000);
     await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
     demo.faults.set('orderItem', { status: 500, times: 1 });
+    // The page's timers stand still while the press is made and seen.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
+    await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
     await page.clock.fastForward(2_000);
     await page.getByTestId(`order-not-sent-${order.orderId}`).waitFor();
     assert.equal(await page.getByTestId(`order-not-sent-${order.orderId}`).textContent(), 'Not sent');
