@@ -64,7 +64,8 @@ describe('changes to a slow or silent back-office', () => {
     // The back-office comes back and takes the held change.
     demo.faults.clear();
     await waitUntil(() => demo.store.find(order.orderId)?.kitchenStatus !== 'toPrepare', 5_000, 'the change to land');
-    await page.clock.fastForward(5_000);
+    // The first poll sent after the failure settles it.
+    await page.clock.fastForward(20_000);
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
     assert.equal(lineValidations(demo).length, 1);
     await context.close();

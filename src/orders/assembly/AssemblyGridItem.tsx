@@ -32,7 +32,7 @@ export const AssemblyGridItem = memo(function AssemblyGridItem({
   controller,
   openSettings,
 }: AssemblyGridItemProps) {
-  const { changeFailed } = useOrderState(controller, order.orderId);
+  const { changeFailed, changeUnanswered } = useOrderState(controller, order.orderId);
   const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);
   if (isUnreadableOrder(order)) return <UnreadableOrderBox number={orderNumber(order)} testID={`assembly-grid-unreadable-${order.orderId}`} />;
   return (
@@ -41,6 +41,7 @@ export const AssemblyGridItem = memo(function AssemblyGridItem({
         screen="Assemblage"
         order={order}
         changeFailed={changeFailed}
+        changeUnanswered={changeUnanswered}
         onRetryChange={onRetryChange}
         onValidate={controller.clickOnChangeStatus}
         onConfigure={openSettings}

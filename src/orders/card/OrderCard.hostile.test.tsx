@@ -168,7 +168,8 @@ describe('failed changes', () => {
       const next = order();
       next.sortedItems![0][1][0].status = status;
       next.sortedItems![0][1].push({ orderItemId: 2, status: 'toPrepare', show: false, product: { name: 'Salade' } });
-      next.updatedAt = updatedAt;
+      // Each a poll's run well after the failure.
+      next.updatedAt = Math.floor(Date.now() / 1000) + 20 * updatedAt;
       view.rerender(
         <StoreContext.Provider value={store}>
           <OrderCard screen="Orders" order={next} onValidate={jest.fn()} onConfigure={jest.fn()} onPress={jest.fn()} updateList={jest.fn()} />

@@ -50,6 +50,8 @@ export interface OrderCardProps {
   loading?: boolean;
   /** The screen's whole-order change (after its wait) failed: "Non envoyé" with "Renvoyer". */
   changeFailed?: boolean;
+  /** No answer came to that change: "Sans réponse" instead. */
+  changeUnanswered?: boolean;
   /** "Renvoyer" of a failed change of the screen. */
   onRetryChange?(): void;
   isLate?: boolean;
@@ -78,7 +80,7 @@ export const NO_PRINTER_ALERT = {
  */
 export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const { screen, loading = false, isLate = false, onWork, onValidate, onConfigure, onPress, updateList } = props;
-  const { changeFailed = false, onRetryChange, isNearlyLate = false } = props;
+  const { changeFailed = false, changeUnanswered = false, onRetryChange, isNearlyLate = false } = props;
   useLanguage();
   const touchSize = useTouchSize();
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
@@ -176,7 +178,9 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const renderBody = () => {
     return (
       <>
-      {overlay === null && changeFailed && onRetryChange ? <FailedChange id={id} onRetry={onRetryChange} /> : null}
+      {overlay === null && changeFailed && onRetryChange ? (
+        <FailedChange id={id} onRetry={onRetryChange} unanswered={changeUnanswered} />
+      ) : null}
       <View style={overlay !== null ? { minHeight: overlayHeight(failed && !loading, touchSize) } : undefined}>
       <Pressable
         onPress={onPress}

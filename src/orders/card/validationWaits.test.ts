@@ -22,7 +22,7 @@ describe('a failed validation settled by the next good poll', () => {
     ['unanswered', record(line(1, 'ready'), line(2, 'done')), 'gone'],
     ['rejected', record(line(1, 'ready'), line(2, 'ready')), 'gone'],
     ['unanswered', record(line(1, 'ready'), line(2, 'toPrepare')), 'resent'],
-    ['refused', record(line(1), line(2)), 'resent'],
+    ['refused', record(line(1), line(2)), 'kept'],
     ['rejected', record(line(1), line(2)), 'kept'],
   ])('%s, record %j: %s', (failure, next, outcome) => {
     const { waits, fire } = failedWait(failure);
@@ -45,6 +45,16 @@ describe('a failed validation settled by the next good poll', () => {
     waits.settle(7, false, 'unanswered');
     waits.reconcile(7, record(line(1, 'done'), line(2, 'done')));
     expect(waits.phase(7)).toBeNull();
+  });
+
+  it('waits for a run whose poll left after the failure', () => {
+    const { waits, fire } = failedWait('unanswered');
+    const soon = { ...record(line(1, 'done'), line(2, 'done')), updatedAt: Math.floor(Date.now() / 1000) + 5 };
+    waits.reconcile(7, soon);
+    expect(waits.phase(7)).toBe('failed');
+    waits.reconcile(7, { ...soon, updatedAt: soon.updatedAt + 20 });
+    expect(waits.phase(7)).toBeNull();
+    expect(fire).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a wait still running or out alone', () => {

@@ -4,14 +4,16 @@
  * here under the order's id, goes on, and the new view shows "Annuler" and can
  * withdraw it. The screen that holds the registry ends every wait when it goes.
  *
- * A validation that failed is settled by the next record of its order that a good poll
- * brings (`reconcile`): when the back-office shows its lines done, the mark goes on its
- * own; when not, it is sent again once on its own, unless the back-office refused it
- * outright (4xx); after that it waits for "Renvoyer".
+ * A validation that failed is settled by the first record of its order from a poll sent
+ * after the failure (`reconcile`; a run stamped a request time limit or more after it):
+ * when the back-office shows its lines done, the mark goes on its own; when no answer had
+ * come and it is not done, it is sent again once on its own. A refusal is never sent again
+ * without a touch. After that it waits for "Renvoyer".
  */
 import { createContext } from 'react';
 
 import type { ChangeFailure } from '../../api/client/errors';
+import { DEFAULT_TIMEOUT_MS } from '../../api/client/transport';
 import type { DisplayLine, Identifier, Order } from '../model/types';
 import { describeError, log } from '../../app/platform/log';
 import { idText } from '../model/ids';
@@ -39,6 +41,18 @@ interface Wait {
   failure?: ChangeFailure;
   /** Sent again once already without a touch. */
   resent?: boolean;
+  /** When it failed (ms). */
+  failedAt?: number;
+}
+
+/** Long enough after a failure that a run's poll was sent after it. */
+const SETTLE_AFTER_MS = DEFAULT_TIMEOUT_MS;
+
+/** The run that wrote `updatedAt` (Unix seconds, number or text) came this long after `since`, or cannot tell. */
+function isLaterRun(updatedAt: unknown, since: number | undefined): boolean {
+  const seconds = Number(updatedAt);
+  if (since === undefined || !Number.isFinite(seconds)) return true;
+  return seconds * 1000 >= since + SETTLE_AFTER_MS;
 }
 
 /** Every line of the change is no longer waiting in the record (or gone from it): the change is in. */
@@ -74,7 +88,7 @@ export class ValidationWaits {
   reconcile(orderId: Identifier, order: Order): void {
     const key = idText(orderId);
     const wait = this.waits.get(key);
-    if (!wait || wait.phase !== 'failed') return;
+    if (!wait || wait.phase !== 'failed' || !isLaterRun(order.updatedAt, wait.failedAt)) return;
     let done: boolean;
     try {
       done = linesAreDone(wait.lines, order);
@@ -86,7 +100,7 @@ export class ValidationWaits {
       this.notify();
       return;
     }
-    if (wait.resent || wait.failure === 'rejected') return;
+    if (wait.resent || wait.failure !== 'unanswered') return;
     wait.resent = true;
     wait.phase = 'sent';
     this.notify();
@@ -142,6 +156,7 @@ export class ValidationWaits {
     else {
       wait.phase = 'failed';
       wait.failure = failure;
+      wait.failedAt = Date.now();
     }
     this.notify();
   }

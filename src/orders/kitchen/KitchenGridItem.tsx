@@ -37,7 +37,7 @@ export const KitchenGridItem = memo(function KitchenGridItem({
 }: KitchenGridItemProps) {
   const mode = pulseModeOf(order);
   const orderId: Identifier = order.orderId;
-  const { loading, changeFailed, frame } = useOrderState(controller, orderId);
+  const { loading, changeFailed, changeUnanswered, frame } = useOrderState(controller, orderId);
   const onWork = useStoreSelector((state) => ownValue(state.appStore.ordersInProcess, idText(orderId)));
   const onPress = useCallback(() => controller.processOrder(orderId), [controller, orderId]);
   const onRetryChange = useCallback(() => controller.retryChange(order), [controller, order]);
@@ -50,6 +50,7 @@ export const KitchenGridItem = memo(function KitchenGridItem({
           order={order}
           loading={loading}
           changeFailed={changeFailed}
+          changeUnanswered={changeUnanswered}
           onRetryChange={onRetryChange}
           isLate={order.isLate === true}
           isNearlyLate={order.isNearlyLate === true}

@@ -1,4 +1,5 @@
 /** The working core of a display screen, without React, and the one entry point the screens use. */
+import { changeFailureOf, type ChangeFailure } from '../../api/client/errors';
 import { describeError } from '../../app/platform/log';
 import { ordersOfAnswer } from '../model/incoming';
 import { lineCount } from '../model/predicates';
@@ -117,12 +118,15 @@ export function createDisplayController<R extends RunResult>(
   const waits = createWholeOrderWaits({
     waitMs: rules.wholeOrderWaitMs ?? TIMING.wholeOrderWaitMs,
     timers,
+    now: nowMs,
+    settleAfterMs: TIMING.requestTimeoutMs,
     send(order) {
       // Taken before the change: the pass's body changes the record itself.
       const undo = recorder ? recordedOrderChange(order) : null;
-      return statusChanges.send(order, rules.nextStep()).then((ok) => {
+      let failure: ChangeFailure = 'rejected';
+      return statusChanges.send(order, rules.nextStep(), true, (error) => (failure = changeFailureOf(error))).then((ok) => {
         if (ok && undo && !disposed) recorder?.orderChangeTaken(order, undo);
-        return ok;
+        return ok ? null : failure;
       });
     },
     isDisposed,
@@ -274,6 +278,7 @@ export function createDisplayController<R extends RunResult>(
     cancelStatus: waits.cancel,
     isWaiting: waits.isWaiting,
     hasFailedChange: waits.hasFailedChange,
+    failureOf: waits.failureOf,
     retryChange: waits.retry,
     processOrder: statusChanges.processOrder,
     bipAlarm: alarm.bip,

@@ -1,6 +1,7 @@
 /** One order's wait, failed change and pulse, read by its grid item alone. */
 import { useCallback, useSyncExternalStore } from 'react';
 
+import type { ChangeFailure } from '../../api/client/errors';
 import type { Identifier } from '../../app/store/types';
 import type { Frame } from './frames';
 
@@ -9,6 +10,7 @@ export interface OrderStateSource {
   subscribe(listener: () => void): () => void;
   isWaiting(orderId: Identifier): boolean;
   hasFailedChange(orderId: Identifier): boolean;
+  failureOf?(orderId: Identifier): ChangeFailure | null;
   frameOf(orderId: Identifier): Frame | null;
 }
 
@@ -17,6 +19,8 @@ export interface OrderState {
   loading: boolean;
   /** Its whole-order change failed: the card says "Non envoyé". */
   changeFailed: boolean;
+  /** No answer came to it: "Sans réponse" instead. */
+  changeUnanswered: boolean;
   /** Its running pulse (null: still). */
   frame: Frame | null;
 }
@@ -29,6 +33,7 @@ export function useOrderState(controller: OrderStateSource, orderId: Identifier)
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
   const loading = useSyncExternalStore(subscribe, () => controller.isWaiting(orderId));
   const changeFailed = useSyncExternalStore(subscribe, () => controller.hasFailedChange(orderId));
+  const changeUnanswered = useSyncExternalStore(subscribe, () => controller.failureOf?.(orderId) === 'unanswered');
   const frame = useSyncExternalStore(subscribe, () => controller.frameOf(orderId));
-  return { loading, changeFailed, frame };
+  return { loading, changeFailed, changeUnanswered, frame };
 }

@@ -17,8 +17,8 @@ export interface StatusChangeDeps<R extends RunResult> {
 }
 
 export interface StatusChanges {
-  /** Resolves with whether the back-office took the change. */
-  send(order: Order, status?: string, poll?: boolean): Promise<boolean>;
+  /** Resolves with whether the back-office took the change; `onFailure` hears why it did not. */
+  send(order: Order, status?: string, poll?: boolean, onFailure?: (error: unknown) => void): Promise<boolean>;
   /** PROCESS_ORDER for the order, with the item codes of the lines sent when given. */
   processOrder(orderId: Identifier, items?: readonly string[]): void;
 }
@@ -40,7 +40,7 @@ export function createStatusChanges<R extends RunResult>({
     fx.dispatch({ type: 'PROCESS_ORDER', values: items ? { orderId, items: [...items] } : { orderId } });
   }
 
-  function send(order: Order, status?: string, poll = true): Promise<boolean> {
+  function send(order: Order, status?: string, poll = true, onFailure?: (error: unknown) => void): Promise<boolean> {
     if (isDisposed()) return Promise.resolve(false);
     let request: Promise<unknown>;
     let sent: unknown = status ?? order.kitchenStatus;
@@ -62,6 +62,7 @@ export function createStatusChanges<R extends RunResult>({
       },
       (error: unknown) => {
         fx.log.error('setOrderNextStatus', idText(order.orderId), 'failed:', describeError(error));
+        onFailure?.(error);
         if (rules.statusChangeFailed && !isDisposed()) {
           rules.statusChangeFailed(order);
           updateList();

@@ -1,4 +1,5 @@
 /** The shapes a display screen and its core agree on: the screen's rules, the injected effects, the runs, the snapshot and the controller. */
+import type { ChangeFailure } from '../../../api/client/errors';
 import type { SpeechOptions } from '../../../app/platform/speech.types';
 import type { Navigation, ScreenName } from '../../../app/navigation/routes';
 import type { Action, DisplayMode, Identifier } from '../../../app/store/types';
@@ -165,6 +166,8 @@ export interface DisplayController<R extends RunResult> {
   isWaiting(orderId: Identifier): boolean;
   /** The order's whole-order change was sent after its wait and failed. */
   hasFailedChange(orderId: Identifier): boolean;
+  /** How it failed ("unanswered": no answer came); null unless it failed. */
+  failureOf(orderId: Identifier): ChangeFailure | null;
   /** "Renvoyer": the failed whole-order change is sent once more (nothing while it is out). */
   retryChange(order: Order): void;
   /** PROCESS_ORDER for the order, with the item codes of the lines sent when given. */

@@ -1,3 +1,4 @@
+import type { ChangeFailure } from '../../../api/client/errors';
 import type { Order } from '../../model/types';
 import { advance, flush, withFakeClock } from '../testing/fakeClock';
 import { systemTimers } from '../timers';
@@ -7,16 +8,18 @@ withFakeClock();
 
 const order = (orderId: Order['orderId']): Order => ({ orderId });
 
-/** Waits over a back-office that takes a change or not as `takes` says. */
-function waits(takes: (order: Order) => boolean = () => true) {
+/** Waits over a back-office that takes a change or not as `takes` says; a failure is `failure`. */
+function waits(takes: (order: Order) => boolean = () => true, failure: ChangeFailure = 'rejected') {
   const sent: Order['orderId'][] = [];
   let changes = 0;
   const w = createWholeOrderWaits({
     waitMs: 4_000,
     timers: systemTimers,
+    now: () => Date.now(),
+    settleAfterMs: 15_000,
     send: async (o) => {
       sent.push(o.orderId);
-      return takes(o);
+      return takes(o) ? null : failure;
     },
     isDisposed: () => false,
     changed: () => (changes += 1),
@@ -64,11 +67,38 @@ describe('whole-order waits', () => {
     expect(w.failed).toEqual([]);
   });
 
+  it.each<[ChangeFailure, number]>([
+    ['unanswered', 2],
+    ['refused', 1],
+    ['rejected', 1],
+  ])('a change %s, still listed by a later poll, is sent %i time(s) in all, then waits', async (failure, sends) => {
+    const { w, sent } = waits(() => false, failure);
+    w.press(order(8));
+    await advance(4_000);
+    expect(w.failureOf(8)).toBe(failure);
+    // A run whose poll may have left before the failure settles nothing.
+    w.keepFailedOf([]);
+    expect(w.failed).toEqual([8]);
+    await advance(15_000);
+    w.keepFailedOf([order(8)]);
+    await flush();
+    await advance(15_000);
+    w.keepFailedOf([order(8)]);
+    await flush();
+    expect(sent).toHaveLength(sends);
+    expect(w.failed).toEqual([8]);
+    // Gone from the list: the back-office has it done; the mark goes.
+    await advance(15_000);
+    w.keepFailedOf([]);
+    expect(w.failed).toEqual([]);
+  });
+
   it('forgets failed changes of orders no longer listed, and dispose drops the waits', async () => {
     const { w, sent } = waits(() => false);
     w.press(order(5));
     w.press(order(6));
     await advance(4_000);
+    await advance(15_000);
     w.keepFailedOf([order('6')]);
     expect(w.failed).toEqual([6]);
     w.press(order(7));

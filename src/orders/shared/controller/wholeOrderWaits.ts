@@ -1,4 +1,5 @@
 /** The whole-order button's wait and the changes after it that failed, for every display. */
+import type { ChangeFailure } from '../../../api/client/errors';
 import type { Identifier } from '../../../app/store/types';
 import { idText, sameId } from '../../model/ids';
 import type { Order } from '../../model/types';
@@ -7,8 +8,12 @@ import type { TimerHandle, Timers } from '../timers';
 export interface WholeOrderWaitDeps {
   waitMs: number;
   timers: Timers;
-  /** The whole-order change itself; resolves with whether the back-office took it. */
-  send(order: Order): Promise<boolean>;
+  /** The clock (ms) that tells how long ago a change failed. */
+  now(): number;
+  /** How long after a failure a run's poll surely left after it. */
+  settleAfterMs: number;
+  /** The whole-order change itself; resolves with null once the back-office took it, else how it failed. */
+  send(order: Order): Promise<ChangeFailure | null>;
   isDisposed(): boolean;
   /** The waits or the failed changes changed. */
   changed(): void;
@@ -24,20 +29,38 @@ export interface WholeOrderWaits {
   cancel(orderId: Identifier): void;
   isWaiting(orderId: Identifier): boolean;
   hasFailedChange(orderId: Identifier): boolean;
+  /** How the order's change failed; null unless it failed. */
+  failureOf(orderId: Identifier): ChangeFailure | null;
   /** "Renvoyer": the failed change is sent once more (nothing while it is out). */
   retry(order: Order): void;
-  /** Forgets the failed changes of orders no longer listed: they have nothing left to send. */
+  /** Settles the failed changes by a run's list: forgotten once their order is gone, else sent again once. */
   keepFailedOf(orders: readonly Order[]): void;
   dispose(): void;
 }
 
 /**
  * The whole-order button's wait, which "Annuler" cancels, one per order; and the changes
- * sent after it that failed, which the card shows as "Non envoyé" with "Renvoyer".
+ * sent after it that failed, which the card shows as "Non envoyé" (or "Sans réponse" when
+ * no answer came) with "Renvoyer".
+ *
+ * The runs of polls sent after a failure (a request time limit or more after it) settle
+ * it: an order no longer listed has its change done, and its mark goes; one still listed
+ * whose change got no answer is sent again once on its own. A refusal is never sent
+ * again without a touch. Then it waits for "Renvoyer".
  */
-export function createWholeOrderWaits({ waitMs, timers, send, isDisposed, changed }: WholeOrderWaitDeps): WholeOrderWaits {
+export function createWholeOrderWaits({
+  waitMs,
+  timers,
+  now,
+  settleAfterMs,
+  send,
+  isDisposed,
+  changed,
+}: WholeOrderWaitDeps): WholeOrderWaits {
   let waiting: Identifier[] = [];
   let failed: Identifier[] = [];
+  /** How each failed change failed, and whether it was sent again on its own already. */
+  const failures = new Map<string, { failure: ChangeFailure; resent: boolean; at: number }>();
   const timeouts = new Map<string, TimerHandle>();
 
   const isWaiting = (orderId: Identifier) => waiting.some((id) => sameId(id, orderId));
@@ -49,10 +72,15 @@ export function createWholeOrderWaits({ waitMs, timers, send, isDisposed, change
     changed();
   }
 
-  /** A failure is kept for the card to show. */
-  function sendChange(order: Order): void {
-    void send(order).then((ok) => {
-      if (ok || isDisposed() || hasFailedChange(order.orderId)) return;
+  /** A failure is kept for the card to show; `resent` tells a sending of its own after a failure. */
+  function sendChange(order: Order, resent = false): void {
+    void send(order).then((failure) => {
+      if (failure === null) {
+        failures.delete(idText(order.orderId));
+        return;
+      }
+      if (isDisposed() || hasFailedChange(order.orderId)) return;
+      failures.set(idText(order.orderId), { failure, resent, at: now() });
       failed = [...failed, order.orderId];
       changed();
     });
@@ -95,13 +123,34 @@ export function createWholeOrderWaits({ waitMs, timers, send, isDisposed, change
     },
     isWaiting,
     hasFailedChange,
+    failureOf(orderId) {
+      return hasFailedChange(orderId) ? (failures.get(idText(orderId))?.failure ?? 'rejected') : null;
+    },
     retry(order) {
       if (isDisposed() || !hasFailedChange(order.orderId)) return;
       forgetFailedChange(order.orderId);
       sendChange(order);
     },
     keepFailedOf(orders) {
-      failed = failed.filter((id) => orders.some((o) => sameId(o.orderId, id)));
+      const listed = (id: Identifier) => orders.find((o) => sameId(o.orderId, id));
+      const resend: Order[] = [];
+      failed = failed.filter((id) => {
+        const order = listed(id);
+        const how = failures.get(idText(id));
+        // A run whose poll may have left before the failure says nothing of it.
+        if (how && now() < how.at + settleAfterMs) return true;
+        if (!order) {
+          failures.delete(idText(id));
+          return false;
+        }
+        if (how && !how.resent && how.failure === 'unanswered') {
+          resend.push(order);
+          return false;
+        }
+        return true;
+      });
+      // Sent again on its own once: if it fails again, it waits for "Renvoyer".
+      for (const order of resend) sendChange(order, true);
     },
     dispose() {
       timeouts.forEach((handle) => timers.clearTimeout(handle));
