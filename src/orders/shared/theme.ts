@@ -1,6 +1,6 @@
 /** Looks shared by the display screens' grids. */
 import { textSizes } from '../../ui/scale';
-import { colors } from '../../ui/theme';
+import { colors, headerHeight } from '../../ui/theme';
 
 export const gridColors = {
   /** Behind the cards, the whole screen below the title bar. */
@@ -59,4 +59,21 @@ export const countTitleBar = {
   countSuffix: ' Commande(s)',
   /** The title and the clock, at the reference width. */
   titleFont: textSizes.screenTitle,
+} as const;
+
+/** The panels that open over the right side of a display (all-day count, finished orders). */
+export const sidePanelColors = {
+  backdrop: 'rgba(0, 0, 0, 0.25)',
+  panel: colors.white,
+  title: colors.headerDefault,
+  titleText: colors.white,
+  divider: '#E0E0E0',
+} as const;
+
+export const sidePanelSizes = {
+  /** A panel starts under the screen's title bar, which stays in sight. */
+  top: headerHeight,
+  titleFont: 26,
+  touchTarget: 48,
+  closeIcon: 32,
 } as const;

@@ -1,12 +1,12 @@
 /** The all-day panel: what to cook for the orders on screen. */
-import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
-import { onBackPress } from '../../../app/platform/backButton';
-import { CloseIcon } from '../../../ui/icons';
 import { useAlertMatcher } from '../../alerts/useAlertMatcher';
+import { SidePanel } from '../SidePanel';
+import { sidePanelColors } from '../theme';
 import { countAllDay, type AllDayDisplay, type AllDayRow } from './allDayCount';
 import { allDayColors, allDaySizes } from './theme';
 
@@ -40,110 +40,49 @@ function Row({ row }: { row: AllDayRow }) {
   );
 }
 
-/**
- * What to cook for the orders on screen, over the right side of the display. Touching
- * outside it, its close button or the device's back button closes it; while it is open
- * the back button does nothing else.
- */
+/** What to cook for the orders on screen, over the right side of the display. */
 export function AllDayPanel({ orders, display, onClose }: AllDayPanelProps) {
   const lang = useLanguage();
   const alerts = useAlertMatcher();
   const count = useMemo(() => countAllDay(orders, { display, lang, alerts }), [orders, display, lang, alerts]);
 
-  // Subscribed after the screen's own handler, so it is asked first.
-  useEffect(
-    () =>
-      onBackPress(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
-
   const empty = count.hot.length === 0 && count.cold.length === 0;
   return (
-    <View style={StyleSheet.absoluteFill} testID="allday">
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityLabel="Fermer"
-        testID="allday-backdrop"
-      />
-      <View style={styles.panel} testID="allday-panel">
-        <View style={styles.header}>
-          <Text style={styles.title} testID="allday-title">
-            {text('toutapreparer')}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            style={styles.close}
-            testID="allday-close"
-          >
-            <CloseIcon size={allDaySizes.closeIcon} color={allDayColors.titleText} />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.list} testID="allday-list">
-          {empty ? (
-            <Text style={styles.empty} testID="allday-empty">
-              {text('toutapreparervide')}
-            </Text>
-          ) : null}
-          {count.hot.map((row) => (
+    <SidePanel
+      title={text('toutapreparer')}
+      testID="allday"
+      titleTestID="allday-title"
+      width={allDaySizes.panel}
+      contentStyle={styles.list}
+      onClose={onClose}
+    >
+      {empty ? (
+        <Text style={styles.empty} testID="allday-empty">
+          {text('toutapreparervide')}
+        </Text>
+      ) : null}
+      {count.hot.map((row) => (
+        <Row key={row.name} row={row} />
+      ))}
+      {count.cold.length > 0 ? (
+        <View testID="allday-cold">
+          <Text style={styles.section}>{text('toutapreparerfroid')}</Text>
+          {count.cold.map((row) => (
             <Row key={row.name} row={row} />
           ))}
-          {count.cold.length > 0 ? (
-            <View testID="allday-cold">
-              <Text style={styles.section}>{text('toutapreparerfroid')}</Text>
-              {count.cold.map((row) => (
-                <Row key={row.name} row={row} />
-              ))}
-            </View>
-          ) : null}
-        </ScrollView>
-      </View>
-    </View>
+        </View>
+      ) : null}
+    </SidePanel>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: allDayColors.backdrop },
-  panel: {
-    position: 'absolute',
-    top: allDaySizes.top,
-    right: 0,
-    bottom: 0,
-    width: allDaySizes.width,
-    minWidth: allDaySizes.minWidth,
-    maxWidth: allDaySizes.maxWidth,
-    backgroundColor: allDayColors.panel,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    shadowOffset: { width: -4, height: 0 },
-    elevation: 12,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: allDayColors.title,
-    paddingLeft: 16,
-    minHeight: allDaySizes.touchTarget + 8,
-  },
-  title: { flex: 1, color: allDayColors.titleText, fontWeight: 'bold', fontSize: allDaySizes.titleFont },
-  close: {
-    width: allDaySizes.touchTarget + 8,
-    height: allDaySizes.touchTarget + 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { paddingVertical: 8 },
   row: {
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: allDayColors.divider,
+    borderBottomColor: sidePanelColors.divider,
   },
   main: { flexDirection: 'row', alignItems: 'center' },
   quantity: {

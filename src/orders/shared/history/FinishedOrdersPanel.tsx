@@ -1,12 +1,11 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
 import { useLanguage } from '../../../app/i18n/useLanguage';
-import { onBackPress } from '../../../app/platform/backButton';
-import { CloseIcon } from '../../../ui/icons';
 import { formatClock } from '../../model/dates';
 import { idText } from '../../model/ids';
+import { SidePanel } from '../SidePanel';
+import { sidePanelColors, sidePanelSizes } from '../theme';
 import type { RecallPhase } from './recaller';
 import { tookMs, type ServiceFigures } from './serviceFigures';
 import { finishedColors, finishedSizes } from './theme';
@@ -120,87 +119,35 @@ function Row({ entry, phase, onRecall }: { entry: HistoryEntry; phase: RecallPha
 
 /**
  * The orders this display finished in the last 12 hours, newest first, under the day's
- * service times, over the right side of the display. Touching outside it, its close
- * button or the device's back button closes it, as the all-day count does.
+ * service times, over the right side of the display; it closes as the all-day count does.
  */
 export function FinishedOrdersPanel({ entries, figures, recalls, onRecall, onClose }: FinishedOrdersPanelProps) {
   useLanguage();
-  // Subscribed after the screen's own handler, so it is asked first.
-  useEffect(
-    () =>
-      onBackPress(() => {
-        onClose();
-        return true;
-      }),
-    [onClose],
-  );
   return (
-    <View style={StyleSheet.absoluteFill} testID="finished">
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fermer" testID="finished-backdrop" />
-      <View style={styles.panel} testID="finished-panel">
-        <View style={styles.header}>
-          <Text style={styles.title} testID="finished-heading">
-            {text('commandesterminees')}
-          </Text>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer"
-            style={styles.close}
-            testID="finished-close"
-          >
-            <CloseIcon size={finishedSizes.closeIcon} color={finishedColors.titleText} />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.list} testID="finished-list">
-          <ServiceTimes figures={figures} />
-          {entries.length === 0 ? (
-            <Text style={styles.empty} testID="finished-empty">
-              {text('aucuneterminee')}
-            </Text>
-          ) : null}
-          {entries.map((entry) => (
-            <Row key={entry.id} entry={entry} phase={recalls[entry.id]} onRecall={onRecall} />
-          ))}
-        </ScrollView>
-      </View>
-    </View>
+    <SidePanel
+      title={text('commandesterminees')}
+      testID="finished"
+      titleTestID="finished-heading"
+      width={finishedSizes.panel}
+      contentStyle={styles.list}
+      onClose={onClose}
+    >
+      <ServiceTimes figures={figures} />
+      {entries.length === 0 ? (
+        <Text style={styles.empty} testID="finished-empty">
+          {text('aucuneterminee')}
+        </Text>
+      ) : null}
+      {entries.map((entry) => (
+        <Row key={entry.id} entry={entry} phase={recalls[entry.id]} onRecall={onRecall} />
+      ))}
+    </SidePanel>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: finishedColors.backdrop },
-  panel: {
-    position: 'absolute',
-    top: finishedSizes.top,
-    right: 0,
-    bottom: 0,
-    width: finishedSizes.width,
-    minWidth: finishedSizes.minWidth,
-    maxWidth: finishedSizes.maxWidth,
-    backgroundColor: finishedColors.panel,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    shadowOffset: { width: -4, height: 0 },
-    elevation: 12,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: finishedColors.title,
-    paddingLeft: 16,
-    minHeight: finishedSizes.touchTarget + 8,
-  },
-  title: { flex: 1, color: finishedColors.titleText, fontWeight: 'bold', fontSize: finishedSizes.titleFont },
-  close: {
-    width: finishedSizes.touchTarget + 8,
-    height: finishedSizes.touchTarget + 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: { paddingBottom: 16 },
-  figures: { padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: finishedColors.divider },
+  figures: { padding: 12, gap: 8, borderBottomWidth: 1, borderBottomColor: sidePanelColors.divider },
   figureRow: { flexDirection: 'row', gap: 8 },
   figure: { flex: 1, backgroundColor: finishedColors.figure, borderRadius: 8, padding: 8, alignItems: 'center' },
   figureValue: { fontSize: finishedSizes.figureValueFont, fontWeight: 'bold', color: finishedColors.figureValue },
@@ -222,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: finishedColors.divider,
+    borderBottomColor: sidePanelColors.divider,
   },
   rowText: { flex: 1 },
   rowTitle: { fontSize: finishedSizes.rowTitleFont, fontWeight: 'bold', color: finishedColors.rowTitle },
@@ -230,7 +177,7 @@ const styles = StyleSheet.create({
   notSent: { fontSize: finishedSizes.rowDetailFont, color: finishedColors.notSent, fontWeight: 'bold', marginTop: 2 },
   button: {
     minWidth: finishedSizes.buttonMinWidth,
-    minHeight: finishedSizes.touchTarget,
+    minHeight: sidePanelSizes.touchTarget,
     paddingHorizontal: 16,
     borderRadius: 8,
     flexDirection: 'row',

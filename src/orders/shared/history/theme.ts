@@ -1,11 +1,7 @@
 /** Look of the finished orders panel and of the recalled mark on cards. */
-import { colors, headerHeight } from '../../../ui/theme';
+import { colors } from '../../../ui/theme';
 
 export const finishedColors = {
-  backdrop: 'rgba(0, 0, 0, 0.25)',
-  panel: colors.white,
-  title: colors.headerDefault,
-  titleText: colors.white,
   figure: '#F4F4F4',
   figureValue: colors.black,
   figureLabel: colors.caption,
@@ -15,7 +11,6 @@ export const finishedColors = {
   barLabel: '#3A3A3B',
   rowTitle: colors.black,
   rowDetail: '#3A3A3B',
-  divider: '#E0E0E0',
   recallButton: '#1565C0',
   resendButton: '#E65100',
   buttonText: colors.white,
@@ -28,14 +23,7 @@ export const finishedColors = {
 } as const;
 
 export const finishedSizes = {
-  /** The panel starts under the screen's title bar, which stays in sight. */
-  top: headerHeight,
-  width: '52%',
-  minWidth: 420,
-  maxWidth: 720,
-  titleFont: 26,
-  touchTarget: 48,
-  closeIcon: 32,
+  panel: { width: '52%', minWidth: 420, maxWidth: 720 },
   figureValueFont: 26,
   figureLabelFont: 15,
   slowestFont: 15,
