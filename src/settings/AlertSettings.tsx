@@ -8,16 +8,17 @@ import { DEFAULT_ALERT_WORDS, WARN_BEFORE_LATE_CHOICES, ALERT_WORD_MAX_LENGTH } 
 import { useDispatch, useStoreSelector } from '../app/store/hooks';
 import type { WarnBeforeLate } from '../app/store/types';
 import { CloseIcon } from '../ui/icons';
-import { StyledButton } from '../ui/primitives';
 import { addAlertWord, removeAlertWord } from './alertWordEdits';
-import { ChoiceButton } from './ChoiceButton';
+import { OneOfChoices } from './OneOfChoices';
+import { SectionTitle } from './SectionTitle';
+import { SettingsButton } from './SettingsButton';
 import { settingsColors, settingsSizes } from './theme';
 
 const WARN_KEYS: Record<WarnBeforeLate, TextKey> = { 0: 'alerteaucune', 5: 'alerte5', 10: 'alerte10' };
 const NO_WORDS: readonly string[] = [];
 
 /** The alert words with their add, remove and default controls, the ticket alert line and the amber stage. */
-export function AlertSettings({ sectionTitleStyle }: { sectionTitleStyle: object }) {
+export function AlertSettings() {
   const stored = useStoreSelector((state) => state.deviceStore.alertWords);
   const printAlerts = useStoreSelector((state) => state.deviceStore.printAlerts) === true;
   const warnBeforeLate = useStoreSelector((state) => state.deviceStore.warnBeforeLate) ?? 0;
@@ -35,7 +36,7 @@ export function AlertSettings({ sectionTitleStyle }: { sectionTitleStyle: object
 
   return (
     <>
-      <Text style={sectionTitleStyle}>{text('motsalerte')}</Text>
+      <SectionTitle>{text('motsalerte')}</SectionTitle>
       <View style={styles.wrap} testID="settings-alert-words">
         {words.length === 0 ? <Text style={styles.empty}>{text('motsalertevide')}</Text> : null}
         {words.map((word, index) => (
@@ -66,64 +67,40 @@ export function AlertSettings({ sectionTitleStyle }: { sectionTitleStyle: object
           style={styles.input}
           testID="settings-alert-word-input"
         />
-        <StyledButton
-          bgColor={settingsColors.chosen}
-          height={settingsSizes.touch}
-          width="auto"
-          margin={0}
-          style={styles.button}
-          onPress={add}
-          testID="settings-alert-word-add"
-        >
-          {text('motsalerteajouter')}
-        </StyledButton>
-        <StyledButton
-          bgColor={settingsColors.sectionTitle}
-          height={settingsSizes.touch}
-          width="auto"
-          margin={0}
-          style={styles.button}
+        <SettingsButton title={text('motsalerteajouter')} onPress={add} testID="settings-alert-word-add" />
+        <SettingsButton
+          title={text('motsalertedefaut')}
+          color={settingsColors.sectionTitle}
           onPress={() => dispatch(setAlertWords([...DEFAULT_ALERT_WORDS]))}
           testID="settings-alert-words-default"
-        >
-          {text('motsalertedefaut')}
-        </StyledButton>
+        />
       </View>
 
-      <Text style={sectionTitleStyle}>{text('imprimeralertes')}</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" testID="settings-print-alerts">
-        {[false, true].map((on) => (
-          <ChoiceButton
-            key={String(on)}
-            title={text(on ? 'oui' : 'non')}
-            chosen={printAlerts === on}
-            withBox={false}
-            onPress={() => dispatch(setPrintAlerts(on))}
-            testID={`settings-print-alerts-${on ? 'on' : 'off'}`}
-          />
-        ))}
-      </View>
+      <SectionTitle>{text('imprimeralertes')}</SectionTitle>
+      <OneOfChoices
+        choices={[false, true]}
+        chosen={printAlerts}
+        onChoose={(on) => dispatch(setPrintAlerts(on))}
+        titleOf={(on) => text(on ? 'oui' : 'non')}
+        keyOf={(on) => (on ? 'on' : 'off')}
+        testID="settings-print-alerts"
+      />
 
-      <Text style={sectionTitleStyle}>{text('alerteavantretard')}</Text>
-      <View style={styles.choices} accessibilityRole="radiogroup" testID="settings-warn-before-late">
-        {WARN_BEFORE_LATE_CHOICES.map((minutes) => (
-          <ChoiceButton
-            key={minutes}
-            title={text(WARN_KEYS[minutes])}
-            chosen={warnBeforeLate === minutes}
-            withBox={false}
-            onPress={() => dispatch(setWarnBeforeLate(minutes))}
-            testID={`settings-warn-before-late-${minutes}`}
-          />
-        ))}
-      </View>
+      <SectionTitle>{text('alerteavantretard')}</SectionTitle>
+      <OneOfChoices
+        choices={WARN_BEFORE_LATE_CHOICES}
+        chosen={warnBeforeLate}
+        onChoose={(minutes) => dispatch(setWarnBeforeLate(minutes))}
+        titleOf={(minutes) => text(WARN_KEYS[minutes])}
+        keyOf={String}
+        testID="settings-warn-before-late"
+      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   empty: { fontSize: settingsSizes.names, color: settingsColors.names, margin: 4 },
   word: {
     flexDirection: 'row',
@@ -147,5 +124,4 @@ const styles = StyleSheet.create({
     borderRadius: settingsSizes.radius,
     color: settingsColors.names,
   },
-  button: { paddingHorizontal: 24 },
 });

@@ -10,12 +10,14 @@ import { TEXT_SIZES } from '../app/store/textSizes';
 import type { CategoryRecord, TextSize } from '../app/store/types';
 import { PrinterConfigModal } from '../printing/config/PrinterConfigModal';
 import { printerNames } from '../printing/config/printerRecords';
-import { StyledButton } from '../ui/primitives';
 import { textSizeFactor } from '../ui/textSize';
 import { categoryFilterOn, categoryKey, categoryTitle, isChosen, offeredCategories, toggleCategory } from './categories';
 import { AlertSettings } from './AlertSettings';
 import { ChoiceButton } from './ChoiceButton';
+import { OneOfChoices } from './OneOfChoices';
 import { privacyLinkUrl } from './privacyLink';
+import { SectionTitle } from './SectionTitle';
+import { SettingsButton } from './SettingsButton';
 import { PRIVACY_LINK_TEXT, settingsColors, settingsSizes } from './theme';
 
 const TEXT_SIZE_KEYS: Record<TextSize, string> = {
@@ -45,7 +47,7 @@ export function SettingsScreen() {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="settings">
       {categoryFilterOn(restaurant) ? (
         <>
-          <Text style={styles.sectionTitle}>{text('categories')}</Text>
+          <SectionTitle>{text('categories')}</SectionTitle>
           <View style={styles.wrap} testID="settings-categories">
             {offeredCategories(restaurant).map((category, index) => (
               <ChoiceButton
@@ -60,40 +62,30 @@ export function SettingsScreen() {
         </>
       ) : null}
 
-      <Text style={styles.sectionTitle}>{text('impression')}</Text>
+      <SectionTitle>{text('impression')}</SectionTitle>
       <View style={styles.printers}>
         <Text style={styles.names} testID="settings-printers">
           {names ?? text('aucuneimprimante')}
         </Text>
-        <StyledButton
-          bgColor={settingsColors.chosen}
-          height={settingsSizes.touch}
-          width="auto"
-          margin={0}
-          style={styles.printersButton}
+        <SettingsButton
+          title={text(names ? 'modifier' : 'configurer')}
           onPress={() => setPrintersOpen(true)}
           testID="settings-printers-button"
-        >
-          {text(names ? 'modifier' : 'configurer')}
-        </StyledButton>
+        />
       </View>
 
-      <Text style={styles.sectionTitle}>{text('tailletexte')}</Text>
-      <View style={styles.wrap} accessibilityRole="radiogroup" testID="settings-text-size">
-        {TEXT_SIZES.map((size) => (
-          <ChoiceButton
-            key={size}
-            title={text(TEXT_SIZE_KEYS[size])}
-            chosen={textSize === size}
-            withBox={false}
-            titleStyle={{ fontSize: settingsSizes.button * textSizeFactor(size) }}
-            onPress={() => dispatch(setTextSize(size))}
-            testID={`settings-text-size-${size}`}
-          />
-        ))}
-      </View>
+      <SectionTitle>{text('tailletexte')}</SectionTitle>
+      <OneOfChoices
+        choices={TEXT_SIZES}
+        chosen={textSize}
+        onChoose={(size) => dispatch(setTextSize(size))}
+        titleOf={(size) => text(TEXT_SIZE_KEYS[size])}
+        keyOf={String}
+        titleStyleOf={(size) => ({ fontSize: settingsSizes.button * textSizeFactor(size) })}
+        testID="settings-text-size"
+      />
 
-      <AlertSettings sectionTitleStyle={styles.sectionTitle} />
+      <AlertSettings />
 
       {privacyUrl !== null ? (
         <Pressable accessibilityRole="link" onPress={() => openUrl(privacyUrl)} style={styles.link} testID="settings-privacy">
@@ -109,17 +101,9 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: settingsColors.page },
   content: { padding: 24 },
-  sectionTitle: {
-    fontSize: settingsSizes.sectionTitle,
-    fontWeight: 'bold',
-    color: settingsColors.sectionTitle,
-    marginTop: 24,
-    marginBottom: 8,
-  },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   printers: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1, fontSize: settingsSizes.names, color: settingsColors.names, marginRight: 16 },
-  printersButton: { paddingHorizontal: 24 },
   link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 32 },
   linkText: { fontSize: settingsSizes.link, color: settingsColors.link, textDecorationLine: 'underline' },
 });
