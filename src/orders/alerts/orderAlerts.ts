@@ -8,14 +8,9 @@
  */
 import { ALLERGY_WORDS } from '../../app/store/alertSettings';
 import { allLines } from '../model/predicates';
+import { objectOr, objectsOf } from '../model/text';
 import type { DisplayLine, Order, PosLine } from '../model/types';
 import { foldForMatch, type AlertMatcher } from './alertWords';
-
-const objects = <T>(value: unknown): T[] =>
-  (Array.isArray(value) ? value : []).filter((v): v is T => typeof v === 'object' && v !== null && !Array.isArray(v));
-
-const asObject = <T>(value: unknown): T | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
 
 /** A menu item chosen as a supplement (it has a price, 0 included), as opposed to one that came with the menu. */
 const isSupplementChoice = (item: { priceIfSupplement?: unknown }) =>
@@ -23,15 +18,15 @@ const isSupplementChoice = (item: { priceIfSupplement?: unknown }) =>
 
 /** Names of a record and of its product, in every language it carries. */
 function namesOf(record: unknown): unknown[] {
-  const own = asObject<{ name?: unknown; product?: unknown; translations?: unknown }>(record);
+  const own = objectOr<{ name?: unknown; product?: unknown; translations?: unknown }>(record);
   if (!own) return [];
   const names: unknown[] = [own.name];
-  const product = asObject<{ name?: unknown; translations?: unknown }>(own.product);
+  const product = objectOr<{ name?: unknown; translations?: unknown }>(own.product);
   for (const holder of [own, product]) {
     if (!holder) continue;
     if (holder !== own) names.push(holder.name);
-    const translations = asObject<Record<string, unknown>>(holder.translations);
-    for (const entry of Object.values(translations ?? {})) names.push(asObject<{ name?: unknown }>(entry)?.name);
+    const translations = objectOr<Record<string, unknown>>(holder.translations);
+    for (const entry of Object.values(translations ?? {})) names.push(objectOr<{ name?: unknown }>(entry)?.name);
   }
   return names;
 }
@@ -39,24 +34,24 @@ function namesOf(record: unknown): unknown[] {
 /** The free texts of one display line that alert words are looked for in. */
 export function lineAlertTexts(line: DisplayLine): unknown[] {
   const texts: unknown[] = [line.comment];
-  for (const item of objects<{ priceIfSupplement?: unknown }>(line.orderMenuItems)) {
+  for (const item of objectsOf<{ priceIfSupplement?: unknown }>(line.orderMenuItems)) {
     if (isSupplementChoice(item)) texts.push(...namesOf(item));
   }
-  for (const option of objects<{ name?: unknown }>(line.options)) texts.push(option.name);
+  for (const option of objectsOf<{ name?: unknown }>(line.options)) texts.push(option.name);
   return texts;
 }
 
 /** The free texts of a till line: its comment and the names of its extra choices. */
 export function tillLineAlertTexts(line: PosLine): unknown[] {
-  return [line.comment, ...objects<{ name?: unknown }>(line.extraLines).map((extra) => extra.name)];
+  return [line.comment, ...objectsOf<{ name?: unknown }>(line.extraLines).map((extra) => extra.name)];
 }
 
 function orderTexts(order: Order): unknown[] {
   const texts: unknown[] = [order.comment];
   for (const line of allLines(order)) texts.push(...lineAlertTexts(line));
-  const till = asObject<{ meals?: unknown; products?: unknown }>(order.dataCaisse);
+  const till = objectOr<{ meals?: unknown; products?: unknown }>(order.dataCaisse);
   if (till) {
-    for (const line of [...objects<PosLine>(till.meals), ...objects<PosLine>(till.products)]) {
+    for (const line of [...objectsOf<PosLine>(till.meals), ...objectsOf<PosLine>(till.products)]) {
       texts.push(...tillLineAlertTexts(line));
     }
   }
@@ -65,7 +60,7 @@ function orderTexts(order: Order): unknown[] {
 
 /** The list's words found anywhere in the order, in list order, each once. Never throws. */
 export function orderAlertWords(order: unknown, matcher: AlertMatcher): string[] {
-  const record = asObject<Order>(order);
+  const record = objectOr<Order>(order);
   if (!record || matcher.empty) return [];
   try {
     return matcher.findInAll(orderTexts(record));
