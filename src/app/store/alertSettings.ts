@@ -4,6 +4,9 @@
  */
 import type { WarnBeforeLate } from './types';
 
+/** Words that say "allergy" without naming what to avoid: named on a band only when nothing else is. */
+export const ALLERGY_WORDS: readonly string[] = ['allergie', 'allergique', 'allergy', 'allergic'];
+
 /**
  * The allergens that restaurants must declare, in French and English with their usual
  * forms, then the words that announce an allergy. Plurals match without being listed;
@@ -45,14 +48,8 @@ export const DEFAULT_ALERT_WORDS: readonly string[] = [
   'lupin',
   'mollusques',
   'molluscs',
-  'allergie',
-  'allergique',
-  'allergy',
-  'allergic',
+  ...ALLERGY_WORDS,
 ];
-
-/** Words that say "allergy" without naming what to avoid: named on a band only when nothing else is. */
-export const ALLERGY_WORDS: readonly string[] = ['allergie', 'allergique', 'allergy', 'allergic'];
 
 export const WARN_BEFORE_LATE_CHOICES: readonly WarnBeforeLate[] = [0, 5, 10];
 
