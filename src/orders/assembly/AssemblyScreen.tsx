@@ -6,7 +6,6 @@ import { useGridColumns } from '../../ui/useScale';
 import { isHiddenOnAssembly } from '../model/predicates';
 import type { Order } from '../model/types';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
-import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { FinishedOrders } from '../shared/history/FinishedOrders';
 import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
 import { useBumpBar } from '../shared/bumpBar/useBumpBar';
@@ -21,6 +20,7 @@ import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
+import { useSidePanel } from '../shared/useSidePanel';
 import { createAssemblyController, type AssemblyController } from './assemblyController';
 import { AssemblyGridItem } from './AssemblyGridItem';
 import { ASSEMBLY_COLUMNS, assemblyTexts } from './assemblyTheme';
@@ -39,7 +39,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
   // The title counts every kept order; only those with a shown ready line get a card.
   const shown = useMemo(() => ordersFiltered.filter(isDrawnOnAssembly), [ordersFiltered]);
   const { columns, width } = useGridColumns(ASSEMBLY_COLUMNS);
-  const finished = useAllDayPanel();
+  const finished = useSidePanel();
 
   const highlighted = useBumpBar({
     grid: toColumns(

@@ -5,7 +5,6 @@ import { useStoreSelector } from '../../app/store/hooks';
 import { useGridColumns } from '../../ui/useScale';
 import type { Order } from '../model/types';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
-import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
 import { FinishedOrders } from '../shared/history/FinishedOrders';
 import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
@@ -19,6 +18,7 @@ import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
+import { useDisplayPanels } from '../shared/useSidePanel';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
 import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
 import { ValidationWaitsContext } from '../card/validationWaits';
@@ -34,12 +34,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
   const { controller, snapshot } = useDisplayController<KitchenFilterResult, KitchenController>(() =>
     createKitchenController(store, navigation),
   );
-  const allDay = useAllDayPanel();
-  const finished = useAllDayPanel();
-  const openFinished = useCallback(() => {
-    allDay.close();
-    finished.show();
-  }, [allDay, finished]);
+  const { allDay, finished, openFinished, closeIfOpen: closePanelIfOpen } = useDisplayPanels();
 
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.
@@ -54,8 +49,8 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     commands,
     prints: true,
     isActive: isFocused,
-    // A key while the all-day count is open closes it: the cards under it stay untouched.
-    interrupt: () => allDay.closeIfOpen() || finished.closeIfOpen(),
+    // A key while a side panel is open closes it: the cards under it stay untouched.
+    interrupt: closePanelIfOpen,
     openFinished,
   });
 

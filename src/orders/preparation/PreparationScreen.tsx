@@ -8,7 +8,6 @@ import type { ScreenNavigation } from '../shared/liveEffects';
 import type { Order } from '../model/types';
 import type { LineValidationEntry } from '../model/workflow';
 import { AllDayPanel } from '../shared/allDay/AllDayPanel';
-import { useAllDayPanel } from '../shared/allDay/useAllDayPanel';
 import { FinishedOrders } from '../shared/history/FinishedOrders';
 import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
 import { CardCommandsContext } from '../shared/bumpBar/cardCommands';
@@ -22,6 +21,7 @@ import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
+import { useDisplayPanels } from '../shared/useSidePanel';
 import { itemCode } from './card/preparationContent';
 import type { PreparationFilterResult } from './filtering/runPreparationFilter';
 import { createPreparationController, type PreparationController } from './preparationController';
@@ -70,12 +70,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
 
   const { ordersFiltered, ordersProcess } = snapshot.result;
 
-  const allDay = useAllDayPanel();
-  const finished = useAllDayPanel();
-  const openFinished = useCallback(() => {
-    allDay.close();
-    finished.show();
-  }, [allDay, finished]);
+  const { allDay, finished, openFinished, closeIfOpen: closePanelIfOpen } = useDisplayPanels();
   // An order with lines on both halves is counted once.
   const onScreen = useMemo(() => [...new Set([...ordersFiltered, ...ordersProcess])], [ordersFiltered, ordersProcess]);
 
@@ -95,7 +90,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
     commands,
     prints: false,
     isActive: isFocused,
-    interrupt: () => allDay.closeIfOpen() || finished.closeIfOpen(),
+    interrupt: closePanelIfOpen,
     openFinished,
   });
   // A new function per half when what its items are drawn from changes; each item follows
