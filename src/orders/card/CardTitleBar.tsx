@@ -2,7 +2,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { text } from '../../app/i18n/i18n';
 import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
 import { elapsedLabel } from '../../ui/elapsedLabel';
 import { FittedText } from '../../ui/FittedText';
@@ -134,7 +133,7 @@ export const CardTitleBar = memo(function CardTitleBar({
               style={styles.printFailed}
             />
           ) : null}
-          {recalled ? <RecalledMark label={text('rappelee')} fontSize={scale(cardFontSizes.payment)} testID={`order-recalled-${id}`} /> : null}
+          {recalled ? <RecalledMark fontSize={scale(cardFontSizes.payment)} testID={`order-recalled-${id}`} /> : null}
           </TextBoxInset>
         </View>
         <Pressable

@@ -48,7 +48,7 @@ export function PreparationTitleBar({
         inset={2 * BAR_PADDING}
         style={[styles.title, { color: textColor }]}
       />
-      {recalled ? <RecalledMark label={text('rappelee')} fontSize={scale(prepCardFontSizes.payment)} testID={`prep-recalled-${id}`} /> : null}
+      {recalled ? <RecalledMark fontSize={scale(prepCardFontSizes.payment)} testID={`prep-recalled-${id}`} /> : null}
       <View style={styles.row}>
         {amber ? (
           <View testID={`prep-amber-${id}`}>

@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { text } from '../../../app/i18n/i18n';
 import { finishedColors } from './theme';
 
 /** "Rappelée" in a card's title bar, until the order is finished again. */
-export function RecalledMark({ label, fontSize, testID }: { label: string; fontSize: number; testID: string }) {
+export function RecalledMark({ fontSize, testID }: { fontSize: number; testID: string }) {
   return (
     <Text style={[styles.mark, { fontSize }]} testID={testID}>
-      {label}
+      {text('rappelee')}
     </Text>
   );
 }
