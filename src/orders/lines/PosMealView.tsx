@@ -41,21 +41,24 @@ export function PosMealView({ menu, comment, status, appType, tableName, testID 
         tableName={tableName}
         testID={testID ? `${testID}-row` : undefined}
       />
-      {mealExtraTexts(menu).map((line, index) => (
-        <FittedText
-          key={index}
-          text={boundName(line).toUpperCase()}
-          fontSize={scale(fontSizes.menuItem)}
-          inset={scale(lineSizes.indent)}
-          boxStyle={[{ marginLeft: scale(lineSizes.indent) }, alerts.matches(line) && alertStyles.box]}
-          style={[
-            styles.extra,
-            { color: toneColor(struck ? 'struck' : 'normal') },
-            struck && styles.struck,
-            alerts.matches(line) && alertStyles.text,
-          ]}
-        />
-      ))}
+      {mealExtraTexts(menu).map((line, index) => {
+        const alerted = alerts.matches(line);
+        return (
+          <FittedText
+            key={index}
+            text={boundName(line).toUpperCase()}
+            fontSize={scale(fontSizes.menuItem)}
+            inset={scale(lineSizes.indent)}
+            boxStyle={[{ marginLeft: scale(lineSizes.indent) }, alerted && alertStyles.box]}
+            style={[
+              styles.extra,
+              { color: toneColor(struck ? 'struck' : 'normal') },
+              struck && styles.struck,
+              alerted && alertStyles.text,
+            ]}
+          />
+        );
+      })}
     </View>
   );
 }
