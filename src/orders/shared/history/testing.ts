@@ -1,8 +1,14 @@
 /** Small history records for the tests. */
 import type { DisplayMode } from '../../../app/store/types';
+import type { HistoryAction } from './historyReducer';
 import type { HistoryEntry } from './types';
 
 const HOUR = 60 * 60_000;
+
+/** The clock of the history tests. */
+export const NOW = new Date(2026, 11, 24, 14, 20).getTime();
+
+export const record = (entry: HistoryEntry): HistoryAction => ({ type: 'HISTORY_RECORD', values: { entry } });
 
 /** An entry of order `orderId` finished at `finishedAt`, placed `tookMin` minutes before (null: unknown). */
 export function entryOf(
