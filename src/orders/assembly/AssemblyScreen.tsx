@@ -1,3 +1,4 @@
+/** The assembly display (the pass). */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** One cell of the kitchen grid: an order's card, or its box when it cannot be read. */
 import { memo, useCallback } from 'react';
 
 import { ownValue } from '../../app/lookup';

@@ -1,3 +1,4 @@
+/** The kitchen display. */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

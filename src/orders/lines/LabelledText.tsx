@@ -1,3 +1,4 @@
+/** A caption and its value, as the cards' blocks draw them. */
 import { StyleSheet, Text, View, type DimensionValue, type FlexAlignType } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';

@@ -1,3 +1,4 @@
+/** What comes under a line's row on a card. */
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';

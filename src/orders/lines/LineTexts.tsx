@@ -1,3 +1,4 @@
+/** The texts of one display line, as every display draws them. */
 import { temperatureOf } from '../model/predicates';
 import type { DisplayLine, OrderMenuItem } from '../model/types';
 import { LineDetails } from './LineDetails';

@@ -1,3 +1,4 @@
+/** One line of an order card, with its send button. */
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** A meal of a till order, as the cards draw it. */
 import { StyleSheet, View } from 'react-native';
 
 import { FittedText } from '../../ui/FittedText';

@@ -1,3 +1,4 @@
+/** The row of one line: quantity badge, name and comment. */
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

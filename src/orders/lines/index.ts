@@ -1,3 +1,4 @@
+/** What the cards take from the line views. */
 export { ProductRow } from './ProductRow';
 export type { ProductRowProps } from './ProductRow';
 export { DrawnLineView, OrderLineView } from './OrderLineView';

@@ -1,3 +1,4 @@
+/** One cell of a preparation half: an order's card, or its box when it cannot be read. */
 import { memo } from 'react';
 
 import { useStoreSelector } from '../../app/store/hooks';

@@ -1,3 +1,4 @@
+/** The preparation display's title bar, with the count of each half. */
 import { StyleSheet, Text } from 'react-native';
 
 import type { Restaurant } from '../../app/store/types';

@@ -1,3 +1,4 @@
+/** The preparation display, in two halves. */
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** Where a grid cell sits on the device. */
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { CellMotion } from './columns';

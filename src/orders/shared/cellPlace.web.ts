@@ -1,3 +1,4 @@
+/** Where a grid cell sits in the browser, moved there on a layer of its own. */
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CellMotion } from './columns';

@@ -1,3 +1,4 @@
+/** Ready orders and till records for the assembly tests. */
 import { minutesAgo } from '../../shared/testing/orderFixtures';
 import type { Order, PosLine, PosOrder } from '../../model/types';
 

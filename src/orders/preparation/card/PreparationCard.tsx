@@ -1,3 +1,4 @@
+/** The preparation display's card. */
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** One line of a preparation card. */
 import { Pressable, StyleSheet } from 'react-native';
 
 import { lineColors, lineSizes, LineTexts, supplementItems } from '../../lines';

@@ -1,3 +1,4 @@
+/** The preparation card's title bar. */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';

@@ -1,3 +1,4 @@
+/** The icon of an order's type on a preparation card. */
 import { Image } from 'react-native';
 
 import type { TypeIcon as Icon } from './preparationContent';

@@ -1,3 +1,4 @@
+/** The finished-orders panel of a display, fed by its history and its controller. */
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useStoreSelector } from '../../../app/store/hooks';

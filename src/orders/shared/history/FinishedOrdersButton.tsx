@@ -1,3 +1,4 @@
+/** The title bar's control that opens the finished orders. */
 import { Pressable, StyleSheet } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';

@@ -1,3 +1,4 @@
+/** The finished-orders panel: this display's finishes and the service times. */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';

@@ -1,3 +1,4 @@
+/** The "Rappelée" mark of a recalled order's card. */
 import { StyleSheet, Text } from 'react-native';
 
 import { text } from '../../../app/i18n/i18n';
