@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
 import { patch } from '../../../api';
+import { ApiError } from '../../../api/client/errors';
 import { changeLanguage } from '../../../app/i18n/i18n';
 import { StoreContext } from '../../../app/store/hooks';
 import type { DisplayMode, Restaurant } from '../../../app/store/types';
@@ -286,6 +287,17 @@ describe('right half: ready at the back-office', () => {
     expect(store.actions.some((a) => a.type === 'ORDER_READY')).toBe(false);
     fireEvent.press(screen.getByTestId('prep-cancel-101'));
     expect(screen.getByText('PLAT 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error answer', 'Non envoyé', new ApiError('status', '500', { method: 'PATCH', path: '/orderItem/2', status: 500 })],
+    ['no answer', 'Sans réponse', new ApiError('timeout', 'timeout', { method: 'PATCH', path: '/orderItem/2' })],
+  ])('a validation that got %s says "%s"', (_name, shown, error) => {
+    rightCard(makeOrder());
+    fireEvent.press(screen.getByText('Marquer comme prête'));
+    act(() => jest.advanceTimersByTime(2_000));
+    act(() => patchCall()[3](error));
+    expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent(shown);
   });
 
   it('a right card of an order not wholly in preparation has no button', () => {

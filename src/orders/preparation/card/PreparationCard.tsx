@@ -154,7 +154,9 @@ export function PreparationCard(props: PreparationCardProps) {
   // "Annuler" is laid over them.
   const overlay = waiting ? (
     <>
-    {validation.failed ? <FailedChange id={id} onRetry={validation.retryValidate} /> : null}
+    {validation.failed ? (
+      <FailedChange id={id} onRetry={validation.retryValidate} unanswered={validation.failure === 'unanswered'} />
+    ) : null}
     <StyledButton
       testID={`prep-cancel-${id}`}
       onPress={validation.cancelValidate}
