@@ -84,43 +84,43 @@ describe('a crash of the browser right after a touch', () => {
     let kept = 0;
     let check: Running | null = null;
     try {
-    for (let round = 0; round < KILLS; round += 1) {
-      const { order } = demo.store.addOrder({ fresh: true });
-      if (round > 0) running = await launch(profile, demo.url);
-      await running.page.getByTestId(`order-content-${order.orderId}`).waitFor();
-      // A touch on the card marks the order in process; the browser dies soon after.
-      await running.page.getByTestId(`order-content-${order.orderId}`).click({ force: true });
-      await running.page.waitForFunction(
-        (id) => getComputedStyle(document.querySelector(`[data-testid="order-card-${id}"]`)!).backgroundColor === 'rgb(255, 255, 255)',
-        order.orderId,
-      );
-      // Killed once the app's write is done (a few milliseconds on an idle machine), at its own delay after it.
-      await running.page.waitForFunction(async (id) => {
-        const text = await new Promise<unknown>((resolve) => {
-          const opening = indexedDB.open('tavolix', 1);
-          opening.onsuccess = () => {
-            const reading = opening.result.transaction('kv', 'readonly').objectStore('kv').get('root');
-            reading.onsuccess = () => {
-              opening.result.close();
-              resolve(reading.result);
+      for (let round = 0; round < KILLS; round += 1) {
+        const { order } = demo.store.addOrder({ fresh: true });
+        if (round > 0) running = await launch(profile, demo.url);
+        await running.page.getByTestId(`order-content-${order.orderId}`).waitFor();
+        // A touch on the card marks the order in process; the browser dies soon after.
+        await running.page.getByTestId(`order-content-${order.orderId}`).click({ force: true });
+        await running.page.waitForFunction(
+          (id) => getComputedStyle(document.querySelector(`[data-testid="order-card-${id}"]`)!).backgroundColor === 'rgb(255, 255, 255)',
+          order.orderId,
+        );
+        // Killed once the app's write is done (a few milliseconds on an idle machine), at its own delay after it.
+        await running.page.waitForFunction(async (id) => {
+          const text = await new Promise<unknown>((resolve) => {
+            const opening = indexedDB.open('tavolix', 1);
+            opening.onsuccess = () => {
+              const reading = opening.result.transaction('kv', 'readonly').objectStore('kv').get('root');
+              reading.onsuccess = () => {
+                opening.result.close();
+                resolve(reading.result);
+              };
+              reading.onerror = () => resolve(null);
             };
-            reading.onerror = () => resolve(null);
-          };
-          opening.onerror = () => resolve(null);
-        });
-        return typeof text === 'string' && text.includes(`"${id}":{"orderId":${id}`);
-      }, order.orderId);
-      const delay = Math.round((1000 * round) / KILLS);
-      await new Promise((resolve) => setTimeout(resolve, delay));
-      await kill(running);
+            opening.onerror = () => resolve(null);
+          });
+          return typeof text === 'string' && text.includes(`"${id}":{"orderId":${id}`);
+        }, order.orderId);
+        const delay = Math.round((1000 * round) / KILLS);
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        await kill(running);
 
-      check = await launch(profile, demo.url);
-      await check.page.getByTestId(`order-card-${order.orderId}`).waitFor();
-      if (await inProcess(check.page, order.orderId)) kept += 1;
-      else console.log(`touch lost: killed ${delay} ms after it`);
-      await kill(check);
-      check = null;
-    }
+        check = await launch(profile, demo.url);
+        await check.page.getByTestId(`order-card-${order.orderId}`).waitFor();
+        if (await inProcess(check.page, order.orderId)) kept += 1;
+        else console.log(`touch lost: killed ${delay} ms after it`);
+        await kill(check);
+        check = null;
+      }
     } finally {
       // A failure on the way leaves no browser behind.
       if (check) await kill(check);
