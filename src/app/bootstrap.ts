@@ -8,7 +8,8 @@ import { keyValueStorage, secureStorage } from './platform/storage';
 /** The one store and the one API client of the running app. */
 export function bootstrap(): Store {
   const store = createStore(createPersistence(keyValueStorage, secureStorage), defaultRootState());
-  configureApi(store);
+  // Changes a crash left without an answer go out again once the state (and its token) is back.
+  configureApi(store, { changeStorage: keyValueStorage, startAfter: store.persistor });
   setTicketRestaurantSource(() => store.getState().authStore.restaurant);
   setTicketDeviceSource(() => store.getState().deviceStore);
   return store;

@@ -1,9 +1,11 @@
 import { describeError, log as platformLog } from '../../app/platform/log';
+import type { KeyValueStorage } from '../../app/platform/storage.types';
 import type { StoreHandle } from '../../app/store/types';
 import { REFRESH_TOKEN_PATH } from '../paths';
 import { createChangeQueue } from './changeQueue';
 import { ApiError, asSessionExpired, isTransientFailure } from './errors';
 import { redactForLog } from './redact';
+import { readStoredChanges, STORED_CHANGES_KEY, storedChangesText, type StoredChange } from './storedChanges';
 import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl, type HttpAnswer } from './transport';
 
 export type Method = 'GET' | 'POST' | 'PATCH';
@@ -36,6 +38,13 @@ export interface ApiClientOptions {
   /** Changes (PATCH) out at once; the others wait in the app's queue, their time limit not yet running. */
   changesInFlight?: number;
   log?: Logger;
+  /**
+   * Where the changes awaiting an answer are kept, so that those a crash cut off are sent
+   * again at the next start; without it they are kept in memory only.
+   */
+  changeStorage?: KeyValueStorage;
+  /** Requests wait for this (the state's restore, with the token) and for the changes found stored. */
+  startAfter?: Promise<unknown>;
 }
 
 export interface ApiClient {
@@ -74,6 +83,43 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const log = options.log ?? platformLog;
   const changes = createChangeQueue(options.changesInFlight);
+  const awaitingAnswer: StoredChange[] = [];
+  const { changeStorage } = options;
+  const storedAtStart: Promise<string | null> = changeStorage
+    ? Promise.resolve(options.startAfter)
+        .catch(() => undefined)
+        .then(() => changeStorage.getItem(STORED_CHANGES_KEY))
+        .catch((error: unknown) => {
+          log.warn('Stored changes not read: ' + describeError(error));
+          return null;
+        })
+    : Promise.resolve(null);
+  // Writes come after the read at start, so they never replace what a crash left unread.
+  let storing: Promise<void> = storedAtStart.then(() => undefined);
+
+  /** Writes the changes awaiting an answer, in the order they changed. */
+  function storeAwaiting() {
+    if (!changeStorage) return;
+    const text = storedChangesText(awaitingAnswer);
+    storing = storing
+      .then(() => (text === null ? changeStorage.removeItem(STORED_CHANGES_KEY) : changeStorage.setItem(STORED_CHANGES_KEY, text)))
+      .catch((error: unknown) => log.warn('Changes not stored: ' + describeError(error)));
+  }
+
+  /** The changes a crash left without an answer are sent again, once, ahead of any request of this run. */
+  const ready: Promise<void> | null = changeStorage
+    ? storedAtStart.then((text) => {
+        const found = readStoredChanges(text, (message) => log.warn(message));
+        if (found.length > 0) log.info(`Sending again ${found.length} change(s) left without an answer`);
+        found.forEach((change) => {
+          dispatch({ method: 'PATCH', path: change.path, body: change.body, sentAgain: false, isRefresh: false }).catch(
+            (error: unknown) => log.error('ERROR IS ' + describeError(error)),
+          );
+        });
+        // What was read is now in the queue (or dropped): the key holds only this run's changes.
+        storeAwaiting();
+      })
+    : null;
 
   const defaultHeaders: Record<string, string> = { 'Content-Type': 'application/json' };
   const startToken = store.getState().authStore.token;
@@ -181,11 +227,24 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       sentAgain: false,
       isRefresh: false,
     };
-    const send = () => perform(outgoing);
-    return (config.method === 'PATCH' ? changes.run(send) : send()).then((answer) => ({
+    const go = () => dispatch(outgoing);
+    return (ready ? ready.then(go) : go()).then((answer) => ({
       status: answer.status,
       data: answer.data as T,
     }));
+  }
+
+  /** A change enters the queue and storage, and leaves storage once it has its outcome. */
+  function dispatch(outgoing: Outgoing): Promise<HttpAnswer> {
+    const send = () => perform(outgoing);
+    if (outgoing.method !== 'PATCH') return send();
+    const entry: StoredChange = { method: 'PATCH', path: outgoing.path, body: outgoing.body };
+    awaitingAnswer.push(entry);
+    storeAwaiting();
+    return changes.run(send).finally(() => {
+      awaitingAnswer.splice(awaitingAnswer.indexOf(entry), 1);
+      storeAwaiting();
+    });
   }
 
   /** Runs a caller's failure callback; its own exception is logged, never left unhandled. */
