@@ -1,13 +1,14 @@
 /**
  * A DevTools trace of one moment of the built app, summed by what the main thread did:
- * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|coldStart|restart
+ * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|coldStart|restart|idle
  * [--orders 200] [--rate 4] [--runs 1]`.
  *
  * - coldStart: a fresh page until the sign-in form is painted;
  * - restart: a page loaded again with the session stored, until its first card is painted;
  * - firstPoll: a restart signed in, the display's first poll (every order new) held until
  *   the page is quiet, traced from its answer for five seconds;
- * - press: "Marquer comme prête" on a card in view until "Annuler" is painted.
+ * - press: "Marquer comme prête" on a card in view until "Annuler" is painted;
+ * - idle: ten seconds of the signed-in display between two polls.
  *
  * Prints the renderer main thread's self time by category (scripting, style and layout,
  * paint, garbage collection, other) and the event names that took the most.
@@ -37,6 +38,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'loading',
   'disabled-by-default-v8.gc',
+  ...(process.argv.includes('--detail') ? ['toplevel', 'blink', 'cc', 'blink.animations', 'disabled-by-default-devtools.timeline.frame'] : []),
 ].join(',');
 
 async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
@@ -104,6 +106,9 @@ async function main() {
           await page.goto(demo.url);
           await page.waitForFunction(() => (window as unknown as W).__bench.signInPaintedAt !== null);
         });
+      } else if (what === 'idle') {
+        await signIn(page, demo);
+        events = await traced(cdp, () => sleep(10_000));
       } else if (what === 'restart') {
         await signIn(page, demo);
         events = await traced(cdp, async () => {
@@ -148,7 +153,7 @@ async function main() {
           await page.getByTestId(`order-cancel-${id}`).waitFor();
           await sleep(300);
         });
-      } else throw new Error(`--what: coldStart, restart, firstPoll or press, not ${what}`);
+      } else throw new Error(`--what: coldStart, restart, firstPoll, press or idle, not ${what}`);
       console.log(`\n${what}, ${orders} orders, CPU slowed ${rate}x, ${dir}, run ${run + 1}`);
       console.log(summariseTrace(events));
       await context.close();

@@ -7,7 +7,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number; type?: string } };
 }
 
 const SCRIPTING = new Set([
@@ -89,6 +89,20 @@ export function summariseTrace(events: readonly TraceEvent[]): string {
   const lines = [`   main thread: ${busy.toFixed(0)} ms in tasks, longest ${longest.toFixed(0)} ms; self time by category:`];
   for (const [category, self] of [...byCategory.entries()].sort((a, b) => b[1] - a[1])) {
     lines.push(`     ${category.padEnd(20)} ${(self / 1000).toFixed(0).padStart(6)} ms  ${((self / 1000 / total) * 100).toFixed(0).padStart(3)} %`);
+  }
+  const calls = new Map<string, { count: number; ms: number }>();
+  for (const e of own) {
+    if (e.name !== 'FunctionCall' && e.name !== 'EventDispatch' && e.name !== 'TimerFire') continue;
+    const data = e.args?.data;
+    const where = e.name === 'EventDispatch' ? `event ${data?.type ?? '?'}` : `${data?.functionName || '(anonymous)'} ${(data?.url ?? '').split('/').pop()}:${data?.lineNumber ?? ''}`;
+    const entry = calls.get(where) ?? { count: 0, ms: 0 };
+    entry.count += 1;
+    entry.ms += e.dur! / 1000;
+    calls.set(where, entry);
+  }
+  lines.push(`   tasks: ${own.filter((e) => e.name === 'RunTask').length}; calls into the page's script (total time, count):`);
+  for (const [where, { count, ms }] of [...calls.entries()].sort((a, b) => b[1].ms - a[1].ms).slice(0, 8)) {
+    lines.push(`     ${where.slice(0, 60).padEnd(60)} ${ms.toFixed(1).padStart(7)} ms  x${count}`);
   }
   lines.push('   top events by self time:');
   for (const [name, self] of [...selfByName.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10)) {
