@@ -108,7 +108,7 @@ async function main() {
         });
       } else if (what === 'idle') {
         await signIn(page, demo);
-        events = await traced(cdp, () => sleep(10_000));
+        events = await traced(cdp, async () => void (await sleep(10_000)));
       } else if (what === 'restart') {
         await signIn(page, demo);
         events = await traced(cdp, async () => {
