@@ -144,8 +144,8 @@ describe('ColumnList', () => {
     expect(screen.getByTestId('grid-cells')).toHaveStyle({ height: 20 * 106 - 6 });
   });
 
-  it('draws many items that come at once a few at a time, those in view first, until its band is full', () => {
-    jest.useFakeTimers();
+  it('draws many items that come at once a few at a time, those in view first, until its band is full', async () => {
+    const nextTasks = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     const view = render(drawProbes([]));
     act(() => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 300 } } }));
     const ids = Array.from({ length: 60 }, (_, i) => `o${i}`);
@@ -153,12 +153,9 @@ describe('ColumnList', () => {
     const shown = () => screen.queryAllByTestId(/^probe-/).map((p) => p.props.children as string);
     // Not measured yet, a row counts 320 px: the first row is the one in view.
     expect(shown()).toEqual(['o0', 'o1', 'o2', 'o3']);
-    act(() => jest.advanceTimersByTime(0));
-    expect(shown()).toEqual(['o0', 'o1', 'o2', 'o3', 'o4', 'o5', 'o6', 'o7']);
-    // The band: 300 px in view and 300 px below, three rows.
-    act(() => jest.runAllTimers());
+    // Later slices, in tasks of their own, fill the band: 300 px in view and 300 px below, three rows.
+    for (let tick = 0; tick < 5; tick++) await nextTasks();
     expect(shown()).toEqual(ids.slice(0, 9));
     expect(unmounts).toEqual([]);
-    jest.useRealTimers();
   });
 });

@@ -16,6 +16,7 @@ import { TextBoxWidth } from '../../ui/textBox';
 import { sliceNewCells } from './cellSlices';
 import { cellsInBand, firstList, layoutColumns, listChange, motionOf, sameKeys, type Cell } from './columns';
 import { CellView } from './ColumnCell';
+import { nextTask } from './nextTask';
 import { scrollToReveal } from './revealInList';
 import { gridSizes } from './theme';
 
@@ -203,8 +204,7 @@ export function ColumnList<T>({
   const drawnKeys = drawn.map((cell) => cell.key).join('\n');
   useEffect(() => {
     if (deferred === 0) return;
-    const timer = setTimeout(() => setShownKeys(new Set(drawnKeys.split('\n'))), 0);
-    return () => clearTimeout(timer);
+    return nextTask(() => setShownKeys(new Set(drawnKeys.split('\n'))));
   }, [drawnKeys, deferred]);
 
   return (
