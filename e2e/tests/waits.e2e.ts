@@ -24,6 +24,27 @@ async function columnLayout(page: Page, column: number) {
   }, column);
 }
 
+/** Index of a card with another one under it in a column's layout; -1 when there is none. */
+const cardWithOneUnder = (layout: Awaited<ReturnType<typeof columnLayout>>) =>
+  layout.findIndex((cell, i) => i < layout.length - 1 && cell.id !== '');
+
+/**
+ * The column's layout once it holds a card with another under it and reads the same twice in a
+ * row: its cards drawn (they come in slices) and placed (a card slides to its place).
+ */
+async function settledColumn(page: Page, column: number) {
+  let last = '';
+  let layout = await columnLayout(page, column);
+  for (let tries = 0; tries < 60; tries += 1) {
+    const text = JSON.stringify(layout);
+    if (text === last && cardWithOneUnder(layout) >= 0) break;
+    last = text;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    layout = await columnLayout(page, column);
+  }
+  return layout;
+}
+
 /** The share of its bar that "Annuler" still shows (1: full). */
 const barShare = (page: Page, id: string) =>
   page
@@ -35,10 +56,8 @@ describe('waits on the kitchen display', () => {
 
   it('a card keeps its height through "Annuler", whose bar empties, and the card below it stays put', async () => {
     const { context, page } = await openKitchen(env.browser, env.demo);
-    // Once the first column holds two cards, measured and placed.
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="kitchen-grid-column-0-"] [data-testid^="order-ready-"]').length >= 2);
-    const before = await columnLayout(page, 0);
-    const index = before.findIndex((cell, i) => i < before.length - 1 && cell.id !== '');
+    const before = await settledColumn(page, 0);
+    const index = cardWithOneUnder(before);
     assert.ok(index >= 0, 'a card with another under it');
     const { id } = before[index];
     assert.equal(await page.getByTestId(`order-ready-${id}`).count(), 1);
