@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../chromium';
-import { signIn, startDemo, type Demo } from '../harness';
+import { lineValidations, signIn, startDemo, type Demo } from '../harness';
 
 /** Kills after a touch, each at its own delay within a second: `CRASH_KILLS` of them (default 10). */
 const KILLS = Number(process.env.CRASH_KILLS) > 0 ? Number(process.env.CRASH_KILLS) : 10;
@@ -128,5 +128,68 @@ describe('a crash of the browser right after a touch', () => {
     }
     console.log(`kills that kept the touch: ${kept} of ${KILLS}`);
     assert.equal(kept, KILLS);
+  });
+});
+
+/** Until the condition holds, checked against real time. */
+async function waitUntil(condition: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(`never reached: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+describe('a crash of the browser while a change waits for its answer', () => {
+  let demo: Demo;
+  let profile: string;
+  before(async () => {
+    demo = await startDemo({ variant: 'kitchen', seedOrders: 0 });
+    profile = mkdtempSync(join(tmpdir(), 'tavolix-crash-'));
+  });
+  after(async () => {
+    await demo?.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  it('sends the change again once at the next start', async () => {
+    const { order } = demo.store.addOrder({ fresh: true });
+    const running = await launch(profile, demo.url);
+    let check: Running | null = null;
+    try {
+      await signIn(running.page, demo);
+      await running.page.getByTestId(`order-ready-${order.orderId}`).waitFor();
+      // The back-office takes the bump and never answers it.
+      demo.faults.set('orderItem', { hang: true, times: 1 });
+      await running.page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
+      await waitUntil(() => lineValidations(demo).length === 1, 'the bump to reach the back-office');
+      await running.page.waitForFunction(async () => {
+        const text = await new Promise<unknown>((resolve) => {
+          const opening = indexedDB.open('tavolix', 1);
+          opening.onsuccess = () => {
+            const reading = opening.result.transaction('kv', 'readonly').objectStore('kv').get('changes');
+            reading.onsuccess = () => {
+              opening.result.close();
+              resolve(reading.result);
+            };
+            reading.onerror = () => resolve(null);
+          };
+          opening.onerror = () => resolve(null);
+        });
+        return typeof text === 'string' && text.includes('/orderItem');
+      });
+      await kill(running);
+      assert.equal(demo.store.find(order.orderId)?.kitchenStatus, 'toPrepare');
+
+      check = await launch(profile, demo.url);
+      await waitUntil(() => demo.store.find(order.orderId)?.kitchenStatus !== 'toPrepare', 'the change to land after the restart');
+      const [first, again] = lineValidations(demo);
+      assert.equal(lineValidations(demo).length, 2);
+      assert.equal(again.path, first.path);
+      assert.deepEqual(again.body, first.body);
+    } finally {
+      if (check) await kill(check);
+      if (running.process.exitCode === null && running.process.signalCode === null) await kill(running);
+    }
   });
 });
