@@ -83,11 +83,19 @@ describe('printer configuration from the settings', () => {
     await openSettings(page);
     await page.getByTestId('settings-printers-button').click();
     await page.getByTestId(row).click();
+    // "Supprimer" asks once more before it deletes.
     await page.getByRole('button', { name: 'Supprimer' }).click();
+    await page.getByRole('button', { name: 'Supprimer ? Appuyez encore' }).click();
     await page.getByTestId(row).waitFor({ state: 'detached' });
     await page.getByTestId('printer-config-close').click();
     await page.getByText('Aucune imprimante').waitFor();
     assert.equal(await page.getByTestId('settings-printers-button').textContent(), 'Configurer');
+    // The button sits next to what it configures.
+    const gap = await page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return box('settings-printers-button').left - box('settings-printers').right;
+    });
+    assert.ok(gap >= 0 && gap < 40, `the button is ${gap} px from its label`);
     assert.deepEqual((await storedRoot(page)).deviceStore.devices, []);
     await context.close();
   });

@@ -103,7 +103,9 @@ const styles = StyleSheet.create({
   content: { padding: 24 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -6 },
   printers: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, fontSize: settingsSizes.names, color: settingsColors.names, marginRight: 16 },
+  // The button sits right after the names it configures, not at the far end of the row.
+  names: { flexShrink: 1, fontSize: settingsSizes.names, color: settingsColors.names, marginRight: 16 },
+  printersButton: { paddingHorizontal: 24 },
   link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 32 },
   linkText: { fontSize: settingsSizes.link, color: settingsColors.link, textDecorationLine: 'underline' },
 });

@@ -17,7 +17,6 @@ import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import type { ScreenNavigation } from '../shared/liveEffects';
 import { GridBoundary } from '../shared/GridBoundary';
-import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
@@ -108,7 +107,6 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
           onClose={finished.close}
         />
       ) : null}
-      <SoundUnlockHint />
     </View>
   );
 }

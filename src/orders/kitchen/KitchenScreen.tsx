@@ -15,7 +15,6 @@ import { CountTitleBar } from '../shared/CountTitleBar';
 import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
-import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
@@ -95,7 +94,6 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
           onClose={finished.close}
         />
       ) : null}
-      <SoundUnlockHint />
     </View>
   );
 }

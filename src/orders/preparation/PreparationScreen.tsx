@@ -18,7 +18,6 @@ import { ColumnList } from '../shared/ColumnList';
 import { orderKey, orderNumber } from '../shared/gridKeys';
 import { toColumns } from '../shared/columns';
 import { GridBoundary } from '../shared/GridBoundary';
-import { SoundUnlockHint } from '../shared/SoundUnlockHint';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
@@ -150,7 +149,6 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
           onClose={finished.close}
         />
       ) : null}
-      <SoundUnlockHint />
     </View>
   );
 }

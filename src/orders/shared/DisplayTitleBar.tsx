@@ -9,6 +9,7 @@ import { colors, headerHeight } from '../../ui/theme';
 import { useTextSizeFactor } from '../../ui/textSize';
 import { useScale } from '../../ui/useScale';
 import { ConnectionNotice } from './ConnectionNotice';
+import { SoundUnlockHint } from './SoundUnlockHint';
 import { FinishedOrdersButton } from './history/FinishedOrdersButton';
 import type { ConnectionState } from './displayController';
 
@@ -70,6 +71,7 @@ export function DisplayTitleBar({
         {children(titleStyle)}
       </Pressable>
       {connection ? <ConnectionNotice connection={connection} onSignIn={onSignIn ?? (() => undefined)} /> : null}
+      <SoundUnlockHint />
       {trailing?.(titleStyle)}
       <View style={[styles.side, styles.right]}>
         {onOpenFinished ? <FinishedOrdersButton onPress={onOpenFinished} scale={factor} /> : null}

@@ -7,13 +7,13 @@ import { useLanguage } from '../../app/i18n/useLanguage';
 import { isSoundUnlocked, subscribeSoundUnlock } from './sounds';
 import { hintColors } from './theme';
 
-/** A small notice while the browser still refuses sound (until the first touch). */
+/** A small notice in the display's title bar while the browser still refuses sound (until the first touch). */
 export function SoundUnlockHint() {
   const unlocked = useSyncExternalStore(subscribeSoundUnlock, isSoundUnlocked, isSoundUnlocked);
   useLanguage();
   if (unlocked) return null;
   return (
-    <View style={styles.hint} pointerEvents="none" testID="sound-unlock-hint">
+    <View style={styles.hint} pointerEvents="none" testID="sound-unlock-hint" accessibilityRole="alert">
       <Text style={styles.text}>{text('activerson')}</Text>
     </View>
   );
@@ -21,11 +21,11 @@ export function SoundUnlockHint() {
 
 const styles = StyleSheet.create({
   hint: {
-    position: 'absolute',
-    bottom: 16,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    flexShrink: 1,
+    maxWidth: 280,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 18,
     backgroundColor: hintColors.background,
   },

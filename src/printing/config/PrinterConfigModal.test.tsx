@@ -117,8 +117,44 @@ describe('configured printers', () => {
 
     fireEvent.press(row('configured', 0));
     fireEvent.press(screen.getByTestId('printer-configured-0-editor-remove'));
+    fireEvent.press(screen.getByTestId('printer-configured-0-editor-remove'));
     expect(devicesOf(store).map((d) => d.name)).toEqual(['MTP-II']);
     expect(store.getState().deviceStore.width).toBeNull();
+  });
+
+  it('"Supprimer" asks once more: a second press within 3 seconds deletes, a late one asks again', () => {
+    jest.useFakeTimers();
+    try {
+      const { store } = setup([netPrinter('10.0.0.1')]);
+      fireEvent.press(row('configured', 0));
+      const remove = () => screen.getByTestId('printer-configured-0-editor-remove');
+      fireEvent.press(remove());
+      expect(remove()).toHaveTextContent('Supprimer ? Appuyez encore');
+      expect(devicesOf(store)).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(3_000));
+      expect(remove()).toHaveTextContent('Supprimer');
+      fireEvent.press(remove());
+      act(() => jest.advanceTimersByTime(2_900));
+      fireEvent.press(remove());
+      expect(devicesOf(store)).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('the edit panel names its printer, and only its own close button shows over the list', () => {
+    setup([netPrinter('10.0.0.1')]);
+    expect(screen.getByTestId('printer-config-heading')).toHaveTextContent('Imprimantes');
+    expect(screen.getByTestId('printer-config-close')).toBeTruthy();
+    fireEvent.press(row('configured', 0));
+    expect(screen.getByTestId('printer-configured-0-editor-title')).toHaveTextContent('10.0.0.1:9100');
+    expect(screen.queryByTestId('printer-config-close')).toBeNull();
+    fireEvent.press(screen.getByTestId('printer-configured-0-editor-close'));
+    expect(screen.getByTestId('printer-config-close')).toBeTruthy();
+    fireEvent.press(screen.getByText('RESEAU'));
+    fireEvent.press(screen.getByText('Rechercher'));
+    expect(screen.getByTestId('printer-hand-entry-title')).toHaveTextContent('Nouvelle imprimante réseau');
+    expect(screen.queryByTestId('printer-config-close')).toBeNull();
   });
 
   it('a network printer validated under a new address leaves no record under the old one', async () => {

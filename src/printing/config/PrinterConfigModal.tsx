@@ -1,5 +1,8 @@
-import { useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 
 import { log } from '../../app/platform/log';
 import { addDevice, removeDevice } from '../../app/store/actions';
@@ -10,6 +13,7 @@ import { useBackIgnored } from '../../ui/useBackIgnored';
 import { usePrinterBridge } from './bridgeContext';
 import { CloseButton } from './CloseButton';
 import { ConnectionPicker } from './ConnectionPicker';
+import { EditorOpenContext } from './editorsOpen';
 import { PrinterEditModal } from './PrinterEditModal';
 import { PrinterRow } from './PrinterRow';
 import { fieldText, rowEntries, type PrinterEntry } from './printerRecords';
@@ -47,6 +51,10 @@ export function PrinterConfigModal({ visible, onClose }: PrinterConfigModalProps
   const { kind, chooseKind, found, searching, search, handEntryOpen, setHandEntryOpen } = usePrinterSearch(bridge);
   const [handFields, setHandFields] = useState<EditFields>({ host: '', port: '' });
   useBackIgnored(visible);
+  useLanguage();
+  // Edit panels open over this one: its close button hides while one is.
+  const [editorsOpen, setEditorsOpen] = useState(0);
+  const reportEditor = useCallback((open: boolean) => setEditorsOpen((n) => Math.max(0, n + (open ? 1 : -1))), []);
 
   const add = (record: PrinterDevice, replaces?: PrinterDevice) => {
     if (replaces) dispatch(removeDevice(replaces));
@@ -74,9 +82,15 @@ export function PrinterConfigModal({ visible, onClose }: PrinterConfigModalProps
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <EditorOpenContext.Provider value={reportEditor}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="printer-config">
-          <CloseButton onPress={onClose} testID="printer-config-close" />
+          <View style={styles.head}>
+            <Text style={styles.heading} accessibilityRole="header" testID="printer-config-heading">
+              {text('imprimantes')}
+            </Text>
+            {editorsOpen === 0 ? <CloseButton onPress={onClose} testID="printer-config-close" /> : null}
+          </View>
           <ScrollView contentContainerStyle={styles.content}>
             <View testID="printer-configured">{rows(configured, 'printer-configured')}</View>
             <View style={styles.searchBar}>
@@ -112,6 +126,7 @@ export function PrinterConfigModal({ visible, onClose }: PrinterConfigModalProps
         onRemove={remove}
         testID="printer-hand-entry"
       />
+      </EditorOpenContext.Provider>
     </Modal>
   );
 }
@@ -127,6 +142,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   content: { paddingHorizontal: 8, paddingBottom: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: printerSizes.touch, paddingLeft: 8 },
+  heading: { flex: 1, fontSize: printerSizes.heading, fontWeight: 'bold', color: printerColors.text },
   searchBar: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 16 },
   searchButton: { paddingHorizontal: 24 },
   spinner: { marginVertical: 32 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { text } from '../../app/i18n/i18n';
@@ -8,7 +8,8 @@ import { useBackIgnored } from '../../ui/useBackIgnored';
 import type { PrinterDevice } from '../../app/store/types';
 import type { PrinterKind } from '../dispatch/bridge';
 import { CloseButton } from './CloseButton';
-import { isConfigured, type PrinterEntry } from './printerRecords';
+import { useReportEditorOpen } from './editorsOpen';
+import { fieldText, isConfigured, secondLine, type PrinterEntry } from './printerRecords';
 import { printerTexts } from './texts';
 import { printerColors, printerSizes } from './theme';
 import { showsAddress, validatePrinter, type EditFields } from './validatePrinter';
@@ -32,8 +33,16 @@ export interface PrinterEditModalProps {
 export function PrinterEditModal(props: PrinterEditModalProps) {
   const { visible, record, kind, fields, onFieldsChange, onClose, onAdd, onRemove, testID = 'printer-edit' } = props;
   const [badPort, setBadPort] = useState(false);
+  // "Supprimer" asks once more: a second press within a few seconds deletes.
+  const [removeArmed, setRemoveArmed] = useState(false);
   useBackIgnored(visible);
   useLanguage();
+  useReportEditorOpen(visible);
+  useEffect(() => {
+    if (!removeArmed) return;
+    const timer = setTimeout(() => setRemoveArmed(false), REMOVE_CONFIRM_MS);
+    return () => clearTimeout(timer);
+  }, [removeArmed]);
 
   const validate = () => {
     const result = validatePrinter(record, kind, fields);
@@ -43,20 +52,36 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
     onAdd(result.record, result.replaces);
   };
   const remove = () => {
+    if (!removeArmed) {
+      setRemoveArmed(true);
+      return;
+    }
+    setRemoveArmed(false);
     if (record) onRemove(record as PrinterDevice);
     onClose();
   };
   const close = () => {
     setBadPort(false);
+    setRemoveArmed(false);
     onClose();
   };
+  const title = record ? fieldText(record.device_name) : text('nouvelleimprimante');
+  const subtitle = record ? secondLine(record) : '';
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
       {/* The on-screen keyboard pushes the panel up rather than hiding "Valider". */}
       <KeyboardAvoidingView behavior="padding" style={styles.backdrop}>
         <View style={styles.panel} testID={testID}>
-          <CloseButton onPress={close} testID={`${testID}-close`} />
+          <View style={styles.head}>
+            <View style={styles.headTexts}>
+              <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+                {title}
+              </Text>
+              {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </View>
+            <CloseButton onPress={close} testID={`${testID}-close`} />
+          </View>
           {showsAddress(kind, record) ? (
             <>
               <Text style={styles.label}>{printerTexts.host}</Text>
@@ -92,7 +117,7 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
           <View style={styles.buttons}>
             {record && isConfigured(record) ? (
               <StyledButton bgColor={printerColors.remove} {...buttonLook} onPress={remove} testID={`${testID}-remove`}>
-                {printerTexts.remove}
+                {removeArmed ? text('supprimerconfirmer') : printerTexts.remove}
               </StyledButton>
             ) : null}
             <StyledButton bgColor={printerColors.action} {...buttonLook} onPress={validate} testID={`${testID}-validate`}>
@@ -105,6 +130,9 @@ export function PrinterEditModal(props: PrinterEditModalProps) {
   );
 }
 
+/** How long "Supprimer" waits for its second press, ms. */
+export const REMOVE_CONFIRM_MS = 3_000;
+
 const buttonLook = { height: printerSizes.touch, width: 'auto', margin: 8, style: { paddingHorizontal: 24 } } as const;
 
 const styles = StyleSheet.create({
@@ -116,6 +144,10 @@ const styles = StyleSheet.create({
     borderRadius: printerSizes.radius,
     padding: 16,
   },
+  head: { flexDirection: 'row', alignItems: 'flex-start' },
+  headTexts: { flex: 1, paddingTop: 8 },
+  title: { fontSize: printerSizes.heading, fontWeight: 'bold', color: printerColors.text },
+  subtitle: { fontSize: printerSizes.secondLine, color: printerColors.secondLine, marginTop: 2 },
   label: { fontSize: printerSizes.label, fontWeight: 'bold', color: printerColors.text, marginTop: 8, marginBottom: 4 },
   input: {
     minHeight: printerSizes.touch,

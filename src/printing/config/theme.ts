@@ -25,6 +25,7 @@ export const printerSizes = {
   icon: 32,
   closeIcon: 40,
   name: 18,
+  heading: 22,
   secondLine: 14,
   usage: 16,
   button: 17,
