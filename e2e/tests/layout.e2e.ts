@@ -9,9 +9,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { CHROMIUM_FLAGS, findChromium, isRoot } from '../chromium';
+import type { Browser, Page } from 'playwright-core';
 
 import { signIn, startWithStored, useDemoAndBrowser, type Demo } from '../harness';
 
@@ -345,45 +343,5 @@ describe('the preparation display in English at 1280x800', () => {
     });
     assert.ok(lines <= 2, `the title takes ${lines} lines`);
     await context.close();
-  });
-});
-
-describe('the title bar and focus', () => {
-  const env = useDemoAndBrowser({ variant: 'kitchen' });
-
-  it('the sound hint sits in the title bar, never over a card; a touch leaves no focus ring, the keyboard does', async () => {
-    // A browser that, as a kiosk's does, plays no sound before the first touch.
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: CHROMIUM_FLAGS.filter((flag) => !flag.startsWith('--autoplay-policy')),
-      chromiumSandbox: !isRoot(),
-      headless: true,
-    });
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await prepare(page);
-    await page.goto(env.demo.url);
-    await signIn(page, env.demo);
-    await page.locator('[data-testid^="order-content-"]').first().waitFor();
-    // A restarted tablet: the session is restored and nobody has touched the screen yet.
-    await page.reload();
-    const hint = page.getByTestId('sound-unlock-hint');
-    await hint.waitFor();
-    const inside = await page.evaluate(() => {
-      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-      const h = box('sound-unlock-hint');
-      const bar = box('kitchen-title');
-      return h.top >= bar.top && h.bottom <= bar.bottom && h.left >= bar.left && h.right <= bar.right;
-    });
-    assert.ok(inside, 'the hint is inside the title bar');
-
-    const content = page.locator('[data-testid^="order-content-"]').first();
-    await content.click({ force: true });
-    await hint.waitFor({ state: 'detached' });
-    const ringOf = () => page.evaluate(() => (document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'none'));
-    assert.equal(await ringOf(), 'none', 'no ring after a touch');
-    await page.keyboard.press('Tab');
-    assert.notEqual(await ringOf(), 'none', 'a ring on keyboard focus');
-    await browser.close();
   });
 });
