@@ -91,10 +91,9 @@ describe('printer configuration from the settings', () => {
     await page.getByText('Aucune imprimante').waitFor();
     assert.equal(await page.getByTestId('settings-printers-button').textContent(), 'Configurer');
     // The button sits next to what it configures.
-    const gap = await page.evaluate(() => {
-      const box = (id: string) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-      return box('settings-printers-button').left - box('settings-printers').right;
-    });
+    const label = await page.getByTestId('settings-printers').boundingBox();
+    const button = await page.getByTestId('settings-printers-button').boundingBox();
+    const gap = button!.x - (label!.x + label!.width);
     assert.ok(gap >= 0 && gap < 40, `the button is ${gap} px from its label`);
     assert.deepEqual((await storedRoot(page)).deviceStore.devices, []);
     await context.close();
