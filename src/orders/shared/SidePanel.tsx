@@ -2,6 +2,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import { onBackPress } from '../../app/platform/backButton';
 import { CloseIcon } from '../../ui/icons';
 import { sidePanelColors, sidePanelSizes } from './theme';
@@ -22,6 +24,7 @@ export interface SidePanelProps {
  * while it is open the back button does nothing else.
  */
 export function SidePanel({ title, testID, titleTestID, width, contentStyle, onClose, children }: SidePanelProps) {
+  useLanguage();
   // Subscribed after the screen's own handler, so it is asked first.
   useEffect(
     () =>
@@ -33,7 +36,7 @@ export function SidePanel({ title, testID, titleTestID, width, contentStyle, onC
   );
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Fermer" testID={`${testID}-backdrop`} />
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={text('fermer')} testID={`${testID}-backdrop`} />
       <View style={[styles.panel, width]} testID={`${testID}-panel`}>
         <View style={styles.header}>
           <Text style={styles.title} testID={titleTestID}>
@@ -42,7 +45,7 @@ export function SidePanel({ title, testID, titleTestID, width, contentStyle, onC
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Fermer"
+            accessibilityLabel={text('fermer')}
             style={styles.close}
             testID={`${testID}-close`}
           >

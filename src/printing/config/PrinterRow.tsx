@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
+import { useLanguage } from '../../app/i18n/useLanguage';
 import type { PrinterDevice } from '../../app/store/types';
 import { CirclePlusIcon, ConnectionIcon, GearIcon } from '../../ui/icons';
 import { StyledButton } from '../../ui/primitives';
@@ -22,6 +24,7 @@ export interface PrinterRowProps {
 
 /** One printer: kind, name, address, usage, "Test impression" and the way to its edit modal. */
 export function PrinterRow({ record, kind, onAdd, onRemove, onTestPrint, testID = 'printer-row' }: PrinterRowProps) {
+  useLanguage();
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState(() => startingFields(record));
   const connection = kindOf(record);
@@ -58,7 +61,7 @@ export function PrinterRow({ record, kind, onAdd, onRemove, onTestPrint, testID 
         </StyledButton>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={configured ? 'Réglages de l’imprimante' : 'Ajouter l’imprimante'}
+          accessibilityLabel={text(configured ? 'reglagesimprimante' : 'ajouterimprimante')}
           onPress={open}
           style={styles.edit}
           testID={`${testID}-edit`}

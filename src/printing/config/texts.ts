@@ -9,7 +9,6 @@ export const printerTexts = {
   port: 'Port',
   remove: 'Supprimer',
   validate: 'Valider',
-  close: 'Fermer',
   kitchen: 'Cuisine',
   client: 'Client',
 } as const;
