@@ -19,9 +19,23 @@ const files = readdirSync(dir)
   .sort()
   .map((name) => join(dir, name));
 
+// A test that hangs fails alone after its time-out, and a browser or server left open by a failed test cannot hold
+// the run: the runner exits once every test has ended, and the whole run is stopped well inside CI's limit.
+const TEST_TIMEOUT_MS = 5 * 60_000;
+const RUN_TIMEOUT_MS = 45 * 60_000;
 const result = spawnSync(
   process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  { stdio: 'inherit', cwd: root },
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-force-exit',
+    `--test-timeout=${TEST_TIMEOUT_MS}`,
+    '--test-reporter=spec',
+    ...files,
+  ],
+  { stdio: 'inherit', cwd: root, timeout: RUN_TIMEOUT_MS, killSignal: 'SIGKILL' },
 );
+if (result.error) console.error(`end-to-end run stopped: ${result.error.message}`);
 process.exit(result.status ?? 1);
