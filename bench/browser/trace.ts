@@ -1,18 +1,22 @@
 /**
  * A DevTools trace of one moment of the built app, summed by what the main thread did:
- * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|coldStart|restart|idle
- * [--orders 200] [--rate 4] [--runs 1]`.
+ * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|poll|coldStart|restart|idle
+ * [--orders 200] [--rate 4] [--runs 1] [--save <file prefix>] [--profile]` (`--save`: the events as JSON,
+ * one file a run; `--profile`: a sampled CPU profile beside the trace, its functions by self time).
  *
  * - coldStart: a fresh page until the sign-in form is painted;
  * - restart: a page loaded again with the session stored, until its first card is painted;
  * - firstPoll: a restart signed in, the display's first poll (every order new) held until
  *   the page is quiet, traced from its answer for five seconds;
+ * - poll: a poll in which nothing changed, its till requests included, traced for four seconds;
  * - press: "Marquer comme prête" on a card in view until "Annuler" is painted;
  * - idle: ten seconds of the signed-in display between two polls.
  *
  * Prints the renderer main thread's self time by category (scripting, style and layout,
  * paint, garbage collection, other) and the event names that took the most.
  */
+import { writeFileSync } from 'node:fs';
+
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { createDemoServer, type DemoServer } from '../../demo/server';
@@ -41,14 +45,47 @@ const CATEGORIES = [
   ...(process.argv.includes('--detail') ? ['toplevel', 'blink', 'cc', 'blink.animations', 'disabled-by-default-devtools.timeline.frame'] : []),
 ].join(',');
 
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions with the most self time in a sampled CPU profile (`--profile`). */
+function profileSummary(profile: CpuProfile, top = 30): string {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  profile.samples.forEach((id, at) => {
+    const frame = byNode.get(id)?.callFrame;
+    if (!frame) return;
+    const where = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    self.set(where, (self.get(where) ?? 0) + (profile.timeDeltas[at] ?? 0) / 1000);
+  });
+  const lines = ['   sampled self time by function:'];
+  for (const [where, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    lines.push(`     ${where.slice(0, 70).padEnd(70)} ${ms.toFixed(1).padStart(7)} ms`);
+  }
+  return lines.join('\n');
+}
+
 async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
+  const profiling = process.argv.includes('--profile');
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+    await cdp.send('Profiler.start');
+  }
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   await during();
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Tracing.end');
   await done;
+  if (profiling) {
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+    console.log(profileSummary(profile));
+  }
   return events;
 }
 
@@ -136,6 +173,15 @@ async function main() {
           release();
           await sleep(5_000);
         });
+      } else if (what === 'poll') {
+        await signIn(page, demo);
+        await page.waitForFunction(() => (window as unknown as W).__bench.pollers > 0);
+        // The sign-in's own polls (after the changes it sends) end first.
+        await sleep(6_000);
+        events = await traced(cdp, async () => {
+          await page.evaluate(() => (window as unknown as W).__bench.poll());
+          await sleep(4_000);
+        });
       } else if (what === 'press') {
         await signIn(page, demo);
         const id = await page.evaluate(() => {
@@ -153,9 +199,11 @@ async function main() {
           await page.getByTestId(`order-cancel-${id}`).waitFor();
           await sleep(300);
         });
-      } else throw new Error(`--what: coldStart, restart, firstPoll, press or idle, not ${what}`);
+      } else throw new Error(`--what: coldStart, restart, firstPoll, poll, press or idle, not ${what}`);
       console.log(`\n${what}, ${orders} orders, CPU slowed ${rate}x, ${dir}, run ${run + 1}`);
       console.log(summariseTrace(events));
+      const save = process.argv.indexOf('--save');
+      if (save >= 0) writeFileSync(`${process.argv[save + 1]}-${run + 1}.json`, JSON.stringify(events));
       await context.close();
     }
   } finally {

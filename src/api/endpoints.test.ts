@@ -18,7 +18,8 @@ const answering =
   (json: unknown): FetchImpl =>
   async (url, init) => {
     sent.push({ url, method: init?.method, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    return { status: 200, text: async () => JSON.stringify(json) } as Response;
+    const body = JSON.stringify(json);
+    return { status: 200, text: async () => body, arrayBuffer: async () => new TextEncoder().encode(body).buffer } as Response;
   };
 
 function setUp(json: unknown = {}) {
@@ -50,17 +51,20 @@ describe('endpoints', () => {
     expect(sent[0]).toMatchObject({ url: 'https://back.example/api/checkTokenValidity?kds=1', body: { token: 'stored' } });
   });
 
-  it('polls /orderKitchen with the category filter', async () => {
+  it('polls /orderKitchen with the category filter, its body handed over unread as text or as bytes', async () => {
     setUp({ orders: [] });
-    const onSuccess = jest.fn();
+    const asText = jest.fn();
+    const asBytes = jest.fn();
     const restaurant = {
       menuCategories: [{ categoryId: 1, categoryName: 'Menus' }],
       productCategories: [{ categoryId: 2, categoryName: 'Plats chauds' }],
     };
-    getOrderKitchen(restaurant, [{ categoryId: 2 }, { categoryId: '1' }], onSuccess, jest.fn());
-    await until(() => onSuccess.mock.calls.length > 0);
+    getOrderKitchen(restaurant, [{ categoryId: 2 }, { categoryId: '1' }], asText, jest.fn());
+    getOrderKitchen(restaurant, [], asBytes, jest.fn(), 'bytes');
+    await until(() => asText.mock.calls.length > 0 && asBytes.mock.calls.length > 0);
     expect(sent[0]).toMatchObject({ url: 'https://back.example/api/orderKitchen?filters=Menus,Plats%20chauds', method: 'GET' });
-    expect(onSuccess).toHaveBeenCalledWith('{"orders":[]}');
+    expect(asText).toHaveBeenCalledWith('{"orders":[]}');
+    expect(new TextDecoder().decode(asBytes.mock.calls[0][0] as ArrayBuffer)).toBe('{"orders":[]}');
   });
 
   it('patches an order and an order line with encoded ids and types', async () => {

@@ -1,10 +1,10 @@
 /** The back-office endpoints, as typed calls over the request functions. */
 import type { CategoryRecord, Identifier, Restaurant, RestaurantWire } from '../app/store/types';
 import type { Order } from '../orders/model/types';
-import type { Failure, Success } from './client';
+import type { Failure, RawBody, RawData, Success } from './client';
 import { CHECK_TOKEN_PATH, LOGIN_PATH, orderKitchenPath, orderPath } from './paths';
 import { log } from '../app/platform/log';
-import { getText, patch, post } from './requests';
+import { getRaw, patch, post } from './requests';
 
 export interface Credentials {
   email: string;
@@ -39,14 +39,15 @@ export function checkTokenValidity(token: string, onSuccess: Success<TokenCheckA
 
 /**
  * GET /orderKitchen, filtered by the categories chosen on this tablet. The success gets
- * the answer's body as text (a `KitchenOrdersAnswer` in JSON): the display reads it
- * itself, and does not read again an answer that has not changed.
+ * the answer's body unread, as text or as its bytes (a `KitchenOrdersAnswer` in JSON):
+ * the display reads it itself, and does not read again an answer that has not changed.
  */
-export function getOrderKitchen(
+export function getOrderKitchen<R extends RawBody = 'text'>(
   restaurant: Pick<Restaurant, 'menuCategories' | 'productCategories'> | null | undefined,
   chosenCategories: readonly Pick<CategoryRecord, 'categoryId'>[],
-  onSuccess: Success<string>,
+  onSuccess: Success<RawData<R>>,
   onFailure: Failure,
+  raw: R = 'text' as R,
 ): void {
   let path: string;
   try {
@@ -57,7 +58,7 @@ export function getOrderKitchen(
     void Promise.resolve().then(() => onFailure(error));
     return;
   }
-  getText(path, onSuccess, onFailure);
+  getRaw(path, raw, onSuccess, onFailure);
 }
 
 /** PATCH /order/{orderId}: an order status change; the answer is not read. */

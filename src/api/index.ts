@@ -1,5 +1,5 @@
 /** The back-office connection: the request functions, the endpoints and the till request. */
-export { configureApi, get, getText, patch, post } from './requests';
+export { configureApi, get, getRaw, patch, post } from './requests';
 export * from './endpoints';
 export { getDataFromCaisse, hasBothTokens, POS_TIMEOUT_MS, posOrderUrl, readPosAccess } from './pos';
 export type { PosAccess, PosFetchOptions } from './pos';

@@ -1,7 +1,15 @@
 import { API_URL } from '../app/config';
 import { describeError, log } from '../app/platform/log';
 import type { StoreHandle } from '../app/store/types';
-import { createApiClient, type ApiClient, type ApiClientOptions, type Failure, type Success } from './client';
+import {
+  createApiClient,
+  type ApiClient,
+  type ApiClientOptions,
+  type Failure,
+  type RawBody,
+  type RawData,
+  type Success,
+} from './client';
 
 let client: ApiClient | null = null;
 
@@ -32,9 +40,9 @@ export function get<T = unknown>(path: string, onSuccess: Success<T>, onFailure:
   withClient((api) => api.get(path, onSuccess, onFailure), onFailure);
 }
 
-/** GET path; the success callback gets the answer's body as text, unread. */
-export function getText(path: string, onSuccess: Success<string>, onFailure: Failure): void {
-  withClient((api) => api.getText(path, onSuccess, onFailure), onFailure);
+/** GET path; the success callback gets the answer's body unread, as text or as bytes. */
+export function getRaw<R extends RawBody>(path: string, raw: R, onSuccess: Success<RawData<R>>, onFailure: Failure): void {
+  withClient((api) => api.getRaw(path, raw, onSuccess, onFailure), onFailure);
 }
 
 /** POST path with a JSON body. */

@@ -6,7 +6,10 @@ import { createChangeQueue } from './changeQueue';
 import { ApiError, asSessionExpired, isTransientFailure } from './errors';
 import { redactForLog } from './redact';
 import { readStoredChanges, STORED_CHANGES_KEY, storedChangesText, type StoredChange } from './storedChanges';
-import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl, type HttpAnswer } from './transport';
+import { DEFAULT_TIMEOUT_MS, platformFetch, sendHttp, type FetchImpl, type HttpAnswer, type RawBody } from './transport';
+
+/** What a body handed over unread is. */
+export type RawData<R extends RawBody> = R extends 'bytes' ? ArrayBuffer : string;
 
 export type Method = 'GET' | 'POST' | 'PATCH';
 
@@ -15,8 +18,8 @@ export interface RequestConfig {
   /** Appended unchanged to the base address; begins with "/". */
   path: string;
   body?: unknown;
-  /** Hand the answer's body over as text, unread. */
-  asText?: boolean;
+  /** Hand the answer's body over unread, as text or as bytes. */
+  raw?: RawBody;
 }
 
 export interface ApiResponse<T = unknown> {
@@ -51,8 +54,8 @@ export interface ApiClient {
   /** One request with the token refresh; resolves with a 2xx answer, rejects with an ApiError. */
   request<T = unknown>(config: RequestConfig): Promise<ApiResponse<T>>;
   get<T = unknown>(path: string, onSuccess: Success<T>, onFailure: Failure): void;
-  /** GET whose success gets the answer's body as text, unread. */
-  getText(path: string, onSuccess: Success<string>, onFailure: Failure): void;
+  /** GET whose success gets the answer's body unread: text, or an ArrayBuffer of its bytes. */
+  getRaw<R extends RawBody>(path: string, raw: R, onSuccess: Success<RawData<R>>, onFailure: Failure): void;
   post<T = unknown>(path: string, body: unknown, onSuccess: Success<T>, onFailure?: Failure): void;
   patch<T = unknown>(path: string, body: unknown, onSuccess?: Success<T>, onFailure?: Failure): void;
   /** The client's default headers; a successful refresh sets their Authorization. */
@@ -64,7 +67,7 @@ interface Outgoing {
   path: string;
   /** Written once, when the request is made, so later changes to the caller's object do not leak in. */
   body: string | undefined;
-  asText?: boolean;
+  raw?: RawBody;
   sentAgain: boolean;
   isRefresh: boolean;
 }
@@ -141,7 +144,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       body: outgoing.body,
       fetchImpl,
       timeoutMs,
-      asText: outgoing.asText,
+      raw: outgoing.raw,
     });
     if (!isOk(answer.status)) {
       throw new ApiError('status', `Request failed with status code ${answer.status}`, {
@@ -223,7 +226,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       method: config.method,
       path: config.path,
       body,
-      asText: config.asText,
+      raw: config.raw,
       sentAgain: false,
       isRefresh: false,
     };
@@ -268,8 +271,8 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
           fail(onFailure, error);
         });
     },
-    getText(path, onSuccess, onFailure) {
-      request<string>({ method: 'GET', path, asText: true })
+    getRaw(path, raw, onSuccess, onFailure) {
+      request<RawData<typeof raw>>({ method: 'GET', path, raw })
         .then((answer) => onSuccess(answer.data))
         .catch((error: unknown) => {
           log.error('ERROR IS ' + describeError(error));

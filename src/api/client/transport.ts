@@ -1,5 +1,8 @@
 import { ApiError } from './errors';
 
+/** How a body handed over unread comes: a string, or an ArrayBuffer of its bytes. */
+export type RawBody = 'text' | 'bytes';
+
 export type FetchImpl = (input: string, init?: RequestInit) => Promise<Response>;
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
@@ -13,8 +16,11 @@ export interface HttpRequest {
   body?: string;
   fetchImpl: FetchImpl;
   timeoutMs: number;
-  /** The body is handed over as text, unread (the caller reads it, or sees it is unchanged). */
-  asText?: boolean;
+  /**
+   * The body is handed over unread, as text or as its bytes (the caller reads it, or sees
+   * it is unchanged; bytes spare the page the decoding of a large body it may not need).
+   */
+  raw?: RawBody;
 }
 
 export interface HttpAnswer {
@@ -53,8 +59,9 @@ export async function sendHttp(request: HttpRequest): Promise<HttpAnswer> {
       body: request.body,
       signal: controller.signal,
     });
+    if (request.raw === 'bytes') return { status: response.status, data: await response.arrayBuffer(), isJson: false };
     const text = await response.text();
-    if (request.asText) return { status: response.status, data: text, isJson: false };
+    if (request.raw === 'text') return { status: response.status, data: text, isJson: false };
     return { status: response.status, ...readBody(text) };
   } catch {
     if (timedOut) {

@@ -5,6 +5,12 @@
  */
 import type { ParseAnswer } from './answerParser.types';
 
+/** The answer comes as text: the device's fetch gives text directly, bytes only through a copy. */
+export const ANSWER_BODY = 'text';
+
 export function createAnswerParser(): ParseAnswer {
-  return async (text) => JSON.parse(text) as unknown;
+  return async (body) => {
+    if (typeof body !== 'string') throw new TypeError('answers are read as text on the device');
+    return JSON.parse(body) as unknown;
+  };
 }

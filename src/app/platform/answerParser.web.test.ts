@@ -32,8 +32,9 @@ describe('the web answer parser', () => {
     const first = (await parse(answerOf([{ orderId: 1 }, { orderId: 2 }, { orderId: 3 }]))) as { orders: object[] };
     expect(first.orders).toEqual([{ orderId: 1 }, { orderId: 2 }, { orderId: 3 }]);
 
-    // 1 leaves, 3 changes, 4 comes: only 3 and 4 cross over.
-    const next = (await parse(answerOf([{ orderId: 2 }, { orderId: 3, note: 'x' }, { orderId: 4 }], { total: 3 }))) as {
+    // 1 leaves, 3 changes, 4 comes: only 3 and 4 cross over. The body comes as bytes, decoded in the worker.
+    const body = new TextEncoder().encode(answerOf([{ orderId: 2 }, { orderId: 3, note: 'x' }, { orderId: 4 }], { total: 3 }));
+    const next = (await parse(body.buffer as ArrayBuffer)) as {
       orders: object[];
       total: number;
     };
@@ -58,6 +59,8 @@ describe('the web answer parser', () => {
     });
     expect(await refused(answerOf([{ orderId: 1 }]))).toEqual({ orders: [{ orderId: 1 }] });
     expect(await createAnswerParser(() => null)('{"orders":[]}')).toEqual({ orders: [] });
+    const bytes = new TextEncoder().encode('{"orders":["é"]}').buffer as ArrayBuffer;
+    expect(await createAnswerParser(() => null)(bytes)).toEqual({ orders: ['é'] });
     jest.restoreAllMocks();
   });
 

@@ -1,15 +1,15 @@
 /**
- * In the browser a poll's answer is parsed in a worker, which compares each order's text
- * with the answer before and sends back only the orders that changed: at 1,000 open
- * orders the answer is several megabytes, and neither the parse nor a copy of the whole
- * list reaches the page's own thread. The unchanged orders are the records the page
- * already holds.
+ * In the browser a poll's answer comes as bytes and is decoded and parsed in a worker,
+ * which compares each order's text with the answer before and sends back only the
+ * orders that changed: at 1,000 open orders the answer is several megabytes, and
+ * neither its decoding into text, the parse nor a copy of the whole list reaches the
+ * page's own thread. The unchanged orders are the records the page already holds.
  *
  * Where no worker can be started (no Worker, a content policy that refuses it) or one
  * fails, answers are parsed on the page's thread, as a whole.
  */
 import { assembleEntries, diffAnswer, type EntriesDiff, type WholeAnswer } from './answerDiff';
-import type { ParseAnswer } from './answerParser.types';
+import type { AnswerBody, ParseAnswer } from './answerParser.types';
 import { describeError, log } from './log';
 
 type Reply = { id: number; error?: string } & Partial<Omit<EntriesDiff, 'texts'> & WholeAnswer>;
@@ -21,14 +21,21 @@ export interface WorkerLike {
   terminate(): void;
 }
 
+/** The answer comes as bytes: the browser then does not decode it on the page. */
+export const ANSWER_BODY = 'bytes';
+
+/** The body's text, decoded as UTF-8 (as a fetch's own text would be). */
+export const textOf = (body: AnswerBody): string => (typeof body === 'string' ? body : new TextDecoder().decode(body));
+
 /** The worker's whole program: `diffAnswer` and the answer before, kept between messages. */
 export const ANSWER_WORKER_SOURCE = `"use strict";
 const diffAnswer = ${diffAnswer.toString()};
+const textOf = ${textOf.toString()};
 let previous = new Map();
 self.onmessage = (event) => {
   const id = event.data.id;
   try {
-    const diff = diffAnswer(event.data.text, previous);
+    const diff = diffAnswer(textOf(event.data.body), previous);
     if (diff.texts) previous = diff.texts;
     self.postMessage({ id, whole: diff.whole, rest: diff.rest, reuse: diff.reuse, fresh: diff.fresh });
   } catch (error) {
@@ -80,18 +87,18 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
     return worker;
   };
 
-  return async (text) => {
+  return async (body) => {
     const running = ready();
-    if (!running) return JSON.parse(text) as unknown;
+    if (!running) return JSON.parse(textOf(body)) as unknown;
     let reply: Reply;
     try {
       reply = await new Promise<Reply>((resolve, reject) => {
         const id = ++seq;
         pending.set(id, { resolve, reject });
-        running.postMessage({ id, text });
+        running.postMessage({ id, body });
       });
     } catch {
-      return JSON.parse(text) as unknown;
+      return JSON.parse(textOf(body)) as unknown;
     }
     if (reply.error !== undefined) throw new SyntaxError(reply.error);
     if (!reply.reuse || !reply.fresh) return reply.whole;
@@ -100,7 +107,7 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
       entries = assembleEntries(reply.reuse, reply.fresh, held);
     } catch (error) {
       stop(error);
-      const answer = JSON.parse(text) as unknown;
+      const answer = JSON.parse(textOf(body)) as unknown;
       return answer;
     }
     held = entries;

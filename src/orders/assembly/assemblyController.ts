@@ -20,7 +20,8 @@ export function createAssemblyController(store: StoreHandle, navigation: ScreenN
     // Unlike the kitchen, the pass sends the till request even without both tokens.
     fetchPos: (order, restaurant) => getDataFromCaisse(order, restaurant, { requireTokens: false }),
     log,
-    redraw: () => controller?.updateList(),
+    // The till's records come one by one: those that come while the page draws are drawn together.
+    redraw: () => controller?.redrawSoon(),
   });
   controller = createDisplayController(rules, liveDisplayEffects(store, navigation));
   return controller;

@@ -335,6 +335,26 @@ describe('overlapping runs', () => {
     h.controller.dispose();
   });
 
+  it('till answers that come within one task are drawn as one new list, in the next task', async () => {
+    const till = slowTill();
+    const tillOrders = [1, 2, 3].map((id) => order(id, { onlyCaisse: true, price: 0, orderCaisseId: `c${id}` }));
+    const h = started({ orders: tillOrders, fetchPos: till.fetchPos });
+    await flush();
+    expect(till.pending).toHaveLength(3);
+    const listener = jest.fn();
+    h.controller.subscribe(listener);
+    const listBefore = h.controller.getSnapshot().result.ordersFiltered;
+
+    till.pending.forEach((answer, at) => answer({ number: 10 + at, prefixDevice: 'A', lines: [] } as PosOrder));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.controller.getSnapshot().result.ordersFiltered).toBe(listBefore);
+    await flush();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(h.shown().map((o) => o.dataCaisse?.number)).toEqual([10, 11, 12]);
+    h.controller.dispose();
+  });
+
   it('a till answer for an older poll changes nothing once a newer poll is shown', async () => {
     const till = slowTill();
     const h = started({ orders: [tillOrder], fetchPos: till.fetchPos });

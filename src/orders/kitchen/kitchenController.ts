@@ -20,7 +20,8 @@ export function createKitchenController(store: StoreHandle, navigation: ScreenNa
     getState: store.getState,
     fetchPos: (order, restaurant) => getDataFromCaisse(order, restaurant, { requireTokens: true }),
     log,
-    redraw: () => controller?.updateList(),
+    // The till's records come one by one: those that come while the page draws are drawn together.
+    redraw: () => controller?.redrawSoon(),
   });
   controller = createDisplayController(rules, liveDisplayEffects(store, navigation));
   return controller;

@@ -24,6 +24,7 @@ import { createFinishRecorder } from './history/finishRecorder';
 import { createRecaller } from './history/recaller';
 import { recordedOrderChange, undoOnRecord } from './history/recording';
 import { sameId } from '../model/ids';
+import { nextTask } from './nextTask';
 import { TIMING } from './timing';
 
 export type {
@@ -213,6 +214,15 @@ export function createDisplayController<R extends RunResult>(
     changed();
   }
 
+  let redrawPending: (() => void) | null = null;
+  function redrawSoon(): void {
+    if (disposed || redrawPending) return;
+    redrawPending = (fx.nextTask ?? nextTask)(() => {
+      redrawPending = null;
+      updateList();
+    });
+  }
+
   function handleBackPress(): boolean {
     if (disposed || (fx.isFocused && !fx.isFocused())) return false;
     fx.navigation[rules.back.how](rules.back.screen);
@@ -252,6 +262,8 @@ export function createDisplayController<R extends RunResult>(
     newOrderSound.dispose();
     late.dispose();
     recaller.dispose();
+    redrawPending?.();
+    redrawPending = null;
     unsubscribeBack?.();
     unsubscribeBack = null;
     unsubscribeState?.();
@@ -273,6 +285,7 @@ export function createDisplayController<R extends RunResult>(
     getOrders,
     filterOrders,
     updateList,
+    redrawSoon,
     setOrderNextStatus: statusChanges.send,
     clickOnChangeStatus: waits.press,
     cancelStatus: waits.cancel,

@@ -4,7 +4,7 @@
  * its rules over these; tests pass fakes to `createDisplayController` instead.
  */
 import { getOrderKitchen, patch } from '../../api';
-import { createAnswerParser } from '../../app/platform/answerParser';
+import { ANSWER_BODY, createAnswerParser } from '../../app/platform/answerParser';
 import { onBackPress } from '../../app/platform/backButton';
 import { log } from '../../app/platform/log';
 import { speech } from '../../app/platform/speech';
@@ -22,14 +22,14 @@ import { systemTimers } from './timers';
 export type ScreenNavigation = Navigation & { isFocused?: () => boolean };
 
 export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigation): DisplayEffects {
-  // The same text as the answer before gives the same answer, unread (the controller then skips what cannot change).
+  // The same body as the answer before gives the same answer, unread (the controller then skips what cannot change).
   const answers = createAnswerReader(createAnswerParser());
   return {
     fetchOrders() {
       const { authStore, deviceStore } = store.getState();
-      return new Promise<string>((resolve, reject) =>
-        getOrderKitchen(authStore.restaurant, deviceStore.categories, resolve, reject),
-      ).then((text) => answers.read(text));
+      return new Promise<string | ArrayBuffer>((resolve, reject) =>
+        getOrderKitchen(authStore.restaurant, deviceStore.categories, resolve, reject, ANSWER_BODY),
+      ).then((body) => answers.read(body));
     },
     sendOrderChange: (order: Order, body) =>
       new Promise((resolve, reject) => patch(orderStatusPath(order), body, resolve, reject)),

@@ -124,6 +124,8 @@ export interface DisplayEffects {
   subscribeState?(listener: () => void): () => void;
   now(): Date;
   timers: Timers;
+  /** Runs a task in a task of its own after the current one; returns its cancel (default: `nextTask`). */
+  nextTask?(task: () => void): () => void;
   log: DisplayLog;
 }
 
@@ -159,6 +161,11 @@ export interface DisplayController<R extends RunResult> {
   getOrders(): void;
   filterOrders(): Promise<void>;
   updateList(): void;
+  /**
+   * `updateList` in the next task: the calls made until then (the till's records that
+   * come while the page is busy drawing) give one drawing.
+   */
+  redrawSoon(): void;
   /** Resolves with whether the back-office took the change. */
   setOrderNextStatus(order: Order, status?: string, poll?: boolean): Promise<boolean>;
   clickOnChangeStatus(order: Order): void;

@@ -126,8 +126,9 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
     getState: () => state,
     fetchPos: options.fetchPos ?? (async () => null),
     log: effects.log,
-    redraw: () => controller.updateList(),
+    redraw: () => controller.redrawSoon(),
   });
+  const timers = options.timers ?? systemTimers;
 
   const controller = createDisplayController(rules, {
     ...effects,
@@ -138,7 +139,12 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
     isFocused: options.isFocused,
     isRecalled: (orderId) => isRecalled(state.appStore.history, orderId),
     now: options.now ?? (() => new Date()),
-    timers: options.timers ?? systemTimers,
+    timers,
+    // On the harness's timers, so that a fake clock's `advance(0)` runs the next task.
+    nextTask(task) {
+      const handle = timers.setTimeout(task, 0);
+      return () => timers.clearTimeout(handle);
+    },
   });
 
   return {
