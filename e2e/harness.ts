@@ -155,6 +155,22 @@ export async function addOrderAndPoll(page: Page, demo: Demo, request: Parameter
   return order;
 }
 
+/**
+ * Scrolls the list `list` (a test id) to its end, where a new order is placed, until `wanted` is
+ * drawn there: a list draws only the cards near its view, and a new card may make it longer.
+ */
+export async function scrollToEnd(page: Page, list: string, wanted: string): Promise<void> {
+  await page.waitForFunction(
+    ({ list, wanted }) => {
+      const scroller = document.querySelector<HTMLElement>(`[data-testid="${list}"]`);
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      return document.querySelector(`[data-testid="${wanted}"]`) !== null;
+    },
+    { list, wanted },
+    { polling: 100 },
+  );
+}
+
 /** The line validations the back-office has received. */
 export const lineValidations = (demo: Demo) =>
   demo.requests.list().filter((r) => r.method === 'PATCH' && r.path.startsWith('/api/orderItem'));
@@ -177,9 +193,11 @@ export function useDemoAndBrowser(options: Partial<DemoServerOptions> = {}): { d
     env.demo = await startDemo(options);
     env.browser = await launchBrowser();
   });
-  afterEach(() => {
-    env.demo.faults.clear();
-    env.demo.requests.clear();
+  afterEach(async () => {
+    // A test that failed half-way leaves its pages open: they would poll on into the next test.
+    await Promise.all(env.browser?.contexts().map((context) => context.close()) ?? []);
+    env.demo?.faults.clear();
+    env.demo?.requests.clear();
   });
   after(async () => {
     await env.browser?.close();
@@ -199,14 +217,43 @@ export async function storeVirtualPrinter(page: Page, printer: { host: string; p
 }
 
 /**
- * Presses a control once it has stopped moving: a card that has just come in can still be
- * placed anew in the grid once it is measured, and a click aimed at its first position
- * lands beside it. Its centre is watched (a pulse scales about the centre), then clicked
- * without Playwright's own stability wait, which a pulsing card never passes.
+ * Until `condition` holds, checked against real time every 50 ms (the page's clock may be the
+ * test's); fails naming `what` after `timeoutMs`.
+ */
+export async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  what = 'the condition',
+  timeoutMs = 30_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * The page's animations and transitions (a card's slide, the bar of "Annuler", a pulse) run
+ * `rate` times as fast from now on: slowed down, a test that samples one in flight sees it
+ * however busy the machine is. The page's timers are not touched.
+ */
+export async function animationRate(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
+/**
+ * Presses a control once it is drawn and has stopped moving: a card that has just come in
+ * can still be placed anew in the grid once it is measured, and a click aimed at its first
+ * position lands beside it. Its centre is watched (a pulse scales about the centre), then
+ * clicked without Playwright's own stability wait, which a pulsing card never passes.
  */
 export async function pressSettled(control: Locator): Promise<void> {
+  await control.waitFor();
   let last = '';
-  for (let tries = 0; tries < 30; tries += 1) {
+  const end = Date.now() + 15_000;
+  while (Date.now() < end) {
     const box = await control.boundingBox();
     const centre = box ? `${Math.round(box.x + box.width / 2)},${Math.round(box.y + box.height / 2)}` : '';
     if (centre !== '' && centre === last) break;

@@ -10,20 +10,20 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { localDateTime, openKitchen, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
+import {
+  localDateTime,
+  openKitchen,
+  pressSettled,
+  storedRoot,
+  storeVirtualPrinter,
+  useDemoAndBrowser,
+  waitUntil,
+} from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 const YELLOW = 'rgb(255, 229, 0)';
 const AMBER = 'rgb(255, 176, 0)';
 const MINUTE = 60_000;
-
-async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** A band's text, its no-break space read as a space. */
 const textOf = async (locator: Locator) => ((await locator.textContent()) ?? '').replace(/\u00A0/g, ' ');

@@ -58,7 +58,7 @@ describe('assembly display', () => {
 
     demo.requests.clear();
     await pauseClock(page);
-    await page.getByTestId(`order-ready-${order.orderId}`).click();
+    await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
     await page.clock.fastForward(1_900);
     assert.equal(lineValidations(demo).length, 0);
@@ -84,8 +84,9 @@ describe('assembly display', () => {
 
     demo.requests.clear();
     await pauseClock(page);
-    await page.getByTestId(`order-ready-${order.orderId}`).click();
-    await page.getByTestId(`order-ready-${order.orderId}`).click();
+    await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
+    // A second press, whether or not the button shows itself disabled by then.
+    await page.getByTestId(`order-ready-${order.orderId}`).click({ force: true });
     await page.clock.fastForward(3_900);
     assert.equal(orderChanges(demo).length, 0);
     await page.clock.fastForward(100);

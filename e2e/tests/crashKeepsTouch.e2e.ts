@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../chromium';
-import { lineValidations, signIn, startDemo, type Demo } from '../harness';
+import { type Demo, lineValidations, signIn, startDemo, waitUntil } from '../harness';
 
 /** Kills after a touch, each at its own delay within a second: `CRASH_KILLS` of them (default 10). */
 const KILLS = Number(process.env.CRASH_KILLS) > 0 ? Number(process.env.CRASH_KILLS) : 10;
@@ -27,35 +27,49 @@ interface Running {
 async function launch(profile: string, url: string): Promise<Running> {
   const args = [...CHROMIUM_FLAGS, `--user-data-dir=${profile}`, '--remote-debugging-port=0', ...(isRoot() ? ['--no-sandbox'] : []), 'about:blank'];
   const child = spawn(findChromium(), args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
-  const endpoint = await new Promise<string>((resolve, reject) => {
-    let seen = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${seen}`)), 20_000);
-    child.stderr?.on('data', (chunk: Buffer) => {
-      seen += chunk.toString();
-      const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
-      if (found) {
+  try {
+    const endpoint = await new Promise<string>((resolve, reject) => {
+      let seen = '';
+      const timer = setTimeout(() => reject(new Error(`Chromium did not start: ${seen}`)), 60_000);
+      child.stderr?.on('data', (chunk: Buffer) => {
+        seen += chunk.toString();
+        const found = /DevTools listening on (ws:\/\/\S+)/.exec(seen);
+        if (found) {
+          clearTimeout(timer);
+          resolve(found[1]);
+        }
+      });
+      child.once('exit', () => {
         clearTimeout(timer);
-        resolve(found[1]);
-      }
+        reject(new Error(`Chromium ended at start: ${seen}`));
+      });
     });
-    child.once('exit', () => reject(new Error(`Chromium ended at start: ${seen}`)));
-  });
-  const browser = await chromium.connectOverCDP(endpoint);
-  const context = browser.contexts()[0];
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 1600, height: 1000 });
-  await page.goto(url);
-  return { process: child, browser, page };
+    const browser = await chromium.connectOverCDP(endpoint);
+    const context = browser.contexts()[0];
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.setViewportSize({ width: 1600, height: 1000 });
+    await page.goto(url);
+    return { process: child, browser, page };
+  } catch (error) {
+    // A start that fails half-way leaves no browser behind.
+    await kill({ process: child });
+    throw error;
+  }
 }
 
-function kill(running: Running): Promise<void> {
+/** Kills the browser's whole process group; resolves once its first process has ended, also when it had already. */
+function kill(running: Pick<Running, 'process'>): Promise<void> {
+  const child = running.process;
+  const ended = child.exitCode !== null || child.signalCode !== null;
   return new Promise((resolve) => {
-    running.process.once('exit', () => resolve());
+    if (!ended) child.once('exit', () => resolve());
     try {
-      process.kill(-(running.process.pid as number), 'SIGKILL');
+      // Its helpers may outlive the first process: the group goes either way.
+      process.kill(-(child.pid as number), 'SIGKILL');
     } catch {
       resolve();
     }
+    if (ended) resolve();
   });
 }
 
@@ -79,11 +93,11 @@ describe('a crash of the browser right after a touch', () => {
 
   it(`keeps the touch through ${KILLS} kills within a second of it`, async () => {
     let running = await launch(profile, demo.url);
-    await signIn(running.page, demo);
-    await running.page.getByTestId('kitchen-title').waitFor();
     let kept = 0;
     let check: Running | null = null;
     try {
+      await signIn(running.page, demo);
+      await running.page.getByTestId('kitchen-title').waitFor();
       for (let round = 0; round < KILLS; round += 1) {
         const { order } = demo.store.addOrder({ fresh: true });
         if (round > 0) running = await launch(profile, demo.url);
@@ -124,21 +138,12 @@ describe('a crash of the browser right after a touch', () => {
     } finally {
       // A failure on the way leaves no browser behind.
       if (check) await kill(check);
-      if (running.process.exitCode === null && running.process.signalCode === null) await kill(running);
+      await kill(running);
     }
     console.log(`kills that kept the touch: ${kept} of ${KILLS}`);
     assert.equal(kept, KILLS);
   });
 });
-
-/** Until the condition holds, checked against real time. */
-async function waitUntil(condition: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error(`never reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 describe('a crash of the browser while a change waits for its answer', () => {
   let demo: Demo;
@@ -189,7 +194,7 @@ describe('a crash of the browser while a change waits for its answer', () => {
       assert.deepEqual(again.body, first.body);
     } finally {
       if (check) await kill(check);
-      if (running.process.exitCode === null && running.process.signalCode === null) await kill(running);
+      await kill(running);
     }
   });
 });

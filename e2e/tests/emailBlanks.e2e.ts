@@ -24,7 +24,6 @@ describe('the web e-mail field checks what was typed', () => {
       await page.waitForFunction(
         (el) => el !== null && getComputedStyle(el).borderTopColor === 'rgb(255, 0, 0)',
         await email.elementHandle(),
-        { timeout: 10_000 },
       );
       assert.equal(await email.inputValue(), typed(demo.credentials.email));
       assert.equal(demo.requests.list().filter((r) => r.path.startsWith('/api/login')).length, 0);

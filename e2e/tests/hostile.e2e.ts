@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { lineFromRequest, type LineDraft } from '../../demo/orders/build';
-import { lineValidations, openKitchen, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+import { lineValidations, openKitchen, pressSettled, signIn, storedRoot, useDemoAndBrowser, waitUntil } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -108,7 +108,10 @@ describe('a display that no answer can break', () => {
     assert.equal(await page.getByTestId('login-email').count(), 0);
     await page.clock.fastForward(2_000);
     await page.clock.fastForward(4_000);
-    assert.ok(demo.requests.list().filter((r) => r.path.startsWith('/api/checkTokenValidity')).length >= 2);
+    await waitUntil(
+      () => demo.requests.list().filter((r) => r.path.startsWith('/api/checkTokenValidity')).length >= 2,
+      'the session check to be tried again',
+    );
     assert.ok((await storedRoot(page)).authStore.isLoggedIn);
 
     demo.faults.clear();

@@ -5,7 +5,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, pauseClock, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser } from '../harness';
+import {
+  addOrderAndPoll,
+  lineValidations,
+  localDateTime,
+  openKitchen,
+  pauseClock,
+  pressSettled,
+  storedRoot,
+  storeVirtualPrinter,
+  useDemoAndBrowser,
+  waitUntil,
+} from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -31,6 +42,8 @@ describe('kitchen display', () => {
   it('a new order appears within one poll and pulses', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
+    // No poll goes out on its own meanwhile, however slow the steps below.
+    await pauseClock(page);
     const { order } = demo.store.addOrder({ fresh: true });
     assert.equal(await page.getByTestId(`order-card-${order.orderId}`).count(), 0);
     await page.clock.fastForward(20_000); // one poll
@@ -113,7 +126,7 @@ describe('kitchen display', () => {
     const order = await addOrderAndPoll(page, demo, { fresh: true, fields: { tableName: '' } });
     await pressSettled(page.getByTestId(`order-print-${order.orderId}`));
     const number = String(order.displayId).padStart(4, '0');
-    await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)));
+    await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)), 'the ticket on the printer');
     const ticket = printer.tickets().find((t) => t.text.includes(`#${number}`))!;
     assert.equal(ticket.cut !== null, true);
     const shown = await (await fetch(`${demo.url}/printer`)).text();
@@ -138,10 +151,3 @@ describe('kitchen display', () => {
   });
 });
 
-async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

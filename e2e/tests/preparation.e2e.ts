@@ -5,7 +5,17 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type Demo, lineValidations, pauseClock, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+import {
+  type Demo,
+  lineValidations,
+  pauseClock,
+  pressSettled,
+  scrollToEnd,
+  signIn,
+  storedRoot,
+  useDemoAndBrowser,
+  waitUntil,
+} from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -28,21 +38,8 @@ async function addAndPoll(page: Page, demo: Demo, scenario: string) {
   return order;
 }
 
-/**
- * Scrolls a half to its end, where a new order is placed, until `testId` is drawn there:
- * the list draws only the cards near its view, and a new card may make it longer.
- */
-async function scrollToEnd(page: Page, side: 'left' | 'right', testId: string) {
-  await page.waitForFunction(
-    ({ list, wanted }) => {
-      const scroller = document.querySelector<HTMLElement>(`[data-testid="${list}"]`);
-      if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      return document.querySelector(`[data-testid="${wanted}"]`) !== null;
-    },
-    { list: `preparation-${side}`, wanted: testId },
-    { polling: 100 },
-  );
-}
+/** Scrolls a half to its end until `testId` is drawn there. */
+const scrollHalfToEnd = (page: Page, side: 'left' | 'right', testId: string) => scrollToEnd(page, `preparation-${side}`, testId);
 
 const titles = async (page: Page) => [
   await page.getByTestId('preparation-title-left').textContent(),
@@ -70,7 +67,7 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
     const left = card(page, 'left', order.orderId);
-    await left.waitFor();
+    await scrollHalfToEnd(page, 'left', `prep-card-left-${order.orderId}`);
     const [leftBefore] = await titles(page);
     demo.requests.clear();
 
@@ -89,7 +86,7 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
-    await scrollToEnd(page, 'left', `prep-button-left-${order.orderId}`);
+    await scrollHalfToEnd(page, 'left', `prep-button-left-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
     await card(page, 'left', order.orderId).waitFor({ state: 'detached' });
     await card(page, 'right', order.orderId).getByText('Marquer comme prête').waitFor();
@@ -105,8 +102,9 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
+    await scrollHalfToEnd(page, 'left', `prep-button-left-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
-    await page.getByTestId(`prep-button-right-${order.orderId}`).waitFor();
+    await scrollHalfToEnd(page, 'right', `prep-button-right-${order.orderId}`);
     await pauseClock(page);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await page.getByTestId(`prep-cancel-${order.orderId}`).waitFor();
@@ -132,11 +130,13 @@ describe('preparation display', () => {
     const { order } = demo.store.addOrder({ fresh: true, lines: [{ product: 112 }, { product: 112 }, { product: 131 }] });
     await page.clock.fastForward(20_000);
     const left = card(page, 'left', order.orderId);
+    await scrollHalfToEnd(page, 'left', `prep-card-left-${order.orderId}`);
     await left.getByText('BURGER MAISON').waitFor();
     const burgers = order.orderItems.filter((item) => item.productId === 112).map((item) => item.orderItemId);
     assert.equal(burgers.length, 2);
 
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await scrollHalfToEnd(page, 'right', `prep-button-right-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await page.getByTestId(`prep-cancel-${order.orderId}`).waitFor();
     await page.clock.fastForward(2_000);
@@ -149,7 +149,7 @@ describe('preparation display', () => {
     // A later order on the left shows that the next poll has been drawn.
     const { order: later } = demo.store.addOrder({ scenario: 'tillHotAndCold', fresh: true });
     await page.clock.fastForward(20_000);
-    await card(page, 'left', later.orderId).waitFor();
+    await scrollHalfToEnd(page, 'left', `prep-card-left-${later.orderId}`);
     assert.equal(await left.count(), 0);
     assert.equal(await card(page, 'right', order.orderId).count(), 0);
     // Finished again, so that the tests after this one find the left half as before.
@@ -161,8 +161,9 @@ describe('preparation display', () => {
     const { demo, browser } = env;
     const { context, page } = await openPreparation(browser, demo);
     const order = await addAndPoll(page, demo, 'tillHotAndCold');
+    await scrollHalfToEnd(page, 'left', `prep-button-left-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
-    await page.getByTestId(`prep-button-right-${order.orderId}`).waitFor();
+    await scrollHalfToEnd(page, 'right', `prep-button-right-${order.orderId}`);
     await pauseClock(page);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await pressSettled(page.getByTestId(`prep-cancel-${order.orderId}`));
@@ -223,14 +224,17 @@ describe('preparation display', () => {
     const { context, page } = await openPreparation(browser, demo, { width: 1280, height: 800 });
     const whole = await addAndPoll(page, demo, 'tillHotAndCold');
     const partly = await addAndPoll(page, demo, 'webTakeAway');
+    await scrollHalfToEnd(page, 'left', `prep-button-left-${whole.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-left-${whole.orderId}`));
+    await scrollHalfToEnd(page, 'left', `prep-card-left-${partly.orderId}`);
     await pressSettled(card(page, 'left', partly.orderId).locator('[data-testid^="prep-line-"]').first());
-    await card(page, 'right', partly.orderId).waitFor();
+    await scrollHalfToEnd(page, 'right', `prep-card-right-${partly.orderId}`);
     // Real time again, so that the page is painted as it stands, scrolled back to the top
     // (the touches scrolled the left half to the touched line).
     await page.clock.resume();
     await page.evaluate(() => document.querySelectorAll('*').forEach((element) => element.scrollTo(0, 0)));
-    await page.waitForTimeout(1_000);
+    // Two frames: the cards of the top of each half are drawn and painted.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     assert.equal((await titles(page))[1], 'EN PREPARATION : 2 Commande(s)');
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: join(SHOTS, 'preparation.png') });
@@ -238,10 +242,3 @@ describe('preparation display', () => {
   });
 });
 
-async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}

@@ -5,18 +5,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addOrderAndPoll, openKitchen, pressSettled, storeVirtualPrinter, useDemoAndBrowser, type Demo } from '../harness';
+import {
+  addOrderAndPoll,
+  type Demo,
+  openKitchen,
+  pressSettled,
+  storeVirtualPrinter,
+  useDemoAndBrowser,
+  waitUntil,
+} from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
-
-/** Until the condition holds, checked against real time (the page's clock is the test's). */
-async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** A signed-in kitchen whose one printer is the demo's virtual printer, with an order on screen. */
 async function kitchenWithPrinter(env: { demo: Demo; browser: Parameters<typeof openKitchen>[0] }) {
@@ -50,7 +49,7 @@ describe('a ticket that cannot be printed is never lost without a word', () => {
     await pressSettled(page.getByTestId(`order-print-${order.orderId}`));
     // Each attempt waits for the relay's answer up to its limit, one after the other.
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      await waitUntil(() => demo.requests.list().filter((r) => r.path === '/print-relay/connect').length > attempt);
+      await waitUntil(() => demo.requests.list().filter((r) => r.path === '/print-relay/connect').length > attempt, `relay attempt ${attempt + 1}`);
       await page.clock.fastForward(6_000);
     }
     const message = await alertText(page);
@@ -61,10 +60,15 @@ describe('a ticket that cannot be printed is never lost without a word', () => {
     assert.equal(ticketsOf(demo, order.displayId).length, 0);
 
     demo.faults.clear('relay');
+    const sentBefore = demo.requests.list().length;
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await waitUntil(() => ticketsOf(demo, order.displayId).length === 1);
+    await waitUntil(() => ticketsOf(demo, order.displayId).length === 1, 'the ticket after "Réessayer"');
     await page.getByTestId(`order-print-failed-${order.orderId}`).waitFor({ state: 'detached' });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Everything the retry sent to the relay has had its answer: a second copy would be on the printer by now.
+    await waitUntil(
+      () => demo.requests.list().slice(sentBefore).every((r) => !r.path.startsWith('/print-relay/') || r.status !== undefined),
+      "the relay's answers to the retry",
+    );
     assert.equal(ticketsOf(demo, order.displayId).length, 1);
     await context.close();
   });

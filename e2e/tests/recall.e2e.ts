@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type Demo, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+import { type Demo, pressSettled, scrollToEnd, signIn, storedRoot, useDemoAndBrowser } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -162,8 +162,9 @@ describe('recall on the preparation display', () => {
     await page.getByTestId('preparation-title').waitFor();
     const { order } = demo.store.addOrder({ scenario: 'tillHotAndCold', fresh: true });
     await page.clock.fastForward(20_000);
-    await page.getByTestId('preparation-left').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await scrollToEnd(page, 'preparation-left', `prep-button-left-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-left-${order.orderId}`));
+    await scrollToEnd(page, 'preparation-right', `prep-button-right-${order.orderId}`);
     await pressSettled(page.getByTestId(`prep-button-right-${order.orderId}`));
     await page.clock.fastForward(2_000);
     await page.getByTestId(`prep-card-right-${order.orderId}`).waitFor({ state: 'detached' });
@@ -172,8 +173,8 @@ describe('recall on the preparation display', () => {
     await page.getByTestId(`finished-recall-${order.orderId}`).click();
     await page.getByTestId(`finished-row-${order.orderId}`).waitFor({ state: 'detached' });
     await page.getByTestId('finished-close').click();
-    await page.getByTestId('preparation-left').evaluate((list) => (list.scrollTop = list.scrollHeight));
-    await page.getByTestId(`prep-card-left-${order.orderId}`).getByTestId(`prep-recalled-${order.orderId}`).waitFor();
+    await scrollToEnd(page, 'preparation-left', `prep-recalled-${order.orderId}`);
+    assert.equal(await page.getByTestId(`prep-card-left-${order.orderId}`).getByTestId(`prep-recalled-${order.orderId}`).count(), 1);
     assert.equal(await page.getByTestId(`prep-card-right-${order.orderId}`).count(), 0);
     assert.equal((await storedRoot(page)).appStore.ordersInProcess[String(order.orderId)], undefined);
     assert.equal(demo.store.find(order.orderId)?.kitchenStatus, 'toPrepare');

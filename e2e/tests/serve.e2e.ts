@@ -15,18 +15,11 @@ import {
   startServe,
   storeVirtualPrinter,
   useDemoAndBrowser,
+  waitUntil,
 } from '../harness';
 import { writeServiceWorker } from '../../scripts/service-worker/build';
 
 const DIST = join(__dirname, '..', '..', 'dist');
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`never came: ${what}`);
-}
 
 /** Lets the page's frames and timers run until its service worker is active (it registers after the first frame). */
 async function serviceWorkerActive(page: Page): Promise<void> {

@@ -4,15 +4,16 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { privacyPolicyUrl } from '../../src/settings/privacy';
-import { type Demo, openApp, openKitchen, pressSettled, signIn, storedRoot, useDemoAndBrowser } from '../harness';
-
-async function waitUntil(test: () => boolean, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import {
+  type Demo,
+  openApp,
+  openKitchen,
+  pressSettled,
+  signIn,
+  storedRoot,
+  useDemoAndBrowser,
+  waitUntil,
+} from '../harness';
 
 const openSettings = async (page: Page) => {
   await page.getByTestId('setting-icon').click();
@@ -141,12 +142,12 @@ describe('categories, text size and privacy link in the settings', () => {
     await page.getByText('TAILLE DU TEXTE').waitFor();
     await page.getByRole('checkbox', { name: 'Très grand' }).click();
     await backToKitchen(page);
-    assert.equal(await barHeight(), 84);
+    await waitUntil(async () => (await barHeight()) === 84, 'a title bar 84 px tall');
     assert.equal((await storedRoot(page)).deviceStore.textSize, 'veryLarge');
     await openSettings(page);
     await page.getByRole('checkbox', { name: 'Normal' }).click();
     await backToKitchen(page);
-    assert.equal(await barHeight(), 60);
+    await waitUntil(async () => (await barHeight()) === 60, 'a title bar 60 px tall again');
     await context.close();
   });
 

@@ -21,13 +21,16 @@ describe('sign-in routes by the restaurant settings', () => {
   for (const [variant, landmark, storedMode] of routes) {
     it(`${variant} restaurant`, async () => {
       const demo = await startDemo({ variant });
-      const { context, page } = await openApp(browser, demo);
-      await signIn(page, demo);
-      const target = landmark.endsWith('-title') ? page.getByTestId(landmark) : page.getByText(landmark, { exact: true });
-      await target.waitFor();
-      assert.equal((await storedRoot(page)).appStore.displayMode, storedMode);
-      await context.close();
-      await demo.close();
+      try {
+        const { page } = await openApp(browser, demo);
+        await signIn(page, demo);
+        const target = landmark.endsWith('-title') ? page.getByTestId(landmark) : page.getByText(landmark, { exact: true });
+        await target.waitFor();
+        assert.equal((await storedRoot(page)).appStore.displayMode, storedMode);
+      } finally {
+        await Promise.all(browser.contexts().map((context) => context.close()));
+        await demo.close();
+      }
     });
   }
 });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { openApp, pressSettled, signIn, useDemoAndBrowser } from '../harness';
+import { animationRate, openApp, pressSettled, signIn, useDemoAndBrowser } from '../harness';
 
 describe('cards that move', () => {
   const env = useDemoAndBrowser({ variant: 'kitchen' });
@@ -27,6 +27,9 @@ describe('cards that move', () => {
     const [first, second] = cells;
     assert.ok(second.x > first.x, 'the second card is in the second column');
 
+    // The slide is slowed tenfold, so that it is seen on its way however busy the machine: its 200 ms
+    // could otherwise pass inside one long task of the page.
+    await animationRate(page, 0.1);
     // The back-office has a new order for the poll that follows the change.
     const { order: added } = demo.store.addOrder({ fresh: true });
     // Where the second card is drawn, from now until it has settled in the first column.
@@ -39,7 +42,7 @@ describe('cards that move', () => {
             const cell = document.querySelector(`[data-testid^="kitchen-grid-column-"][data-testid$="-${id}"]`);
             if (cell) xs.push(new DOMMatrix(getComputedStyle(cell).transform).m41);
             const settled = xs.length > 5 && xs.at(-1) !== xs[0] && xs.slice(-5).every((x) => x === xs.at(-1));
-            if (settled || performance.now() - started > 8_000) {
+            if (settled || performance.now() - started > 25_000) {
               clearInterval(timer);
               resolve(xs);
             }

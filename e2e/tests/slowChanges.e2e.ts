@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { lineValidations, openApp, openKitchen, pressSettled, signIn, useDemoAndBrowser } from '../harness';
-
-/** Until the condition holds, checked against real time. */
-async function waitUntil(test: () => boolean | Promise<boolean>, timeoutMs: number, what: string): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
+import { lineValidations, openApp, openKitchen, pressSettled, signIn, useDemoAndBrowser, waitUntil } from '../harness';
 
 describe('changes to a slow or silent back-office', () => {
   const env = useDemoAndBrowser({ variant: 'kitchen', seedOrders: 0 });
@@ -32,8 +23,8 @@ describe('changes to a slow or silent back-office', () => {
         assert.equal(await failures.count(), 0, 'a bump shows a failure');
         return lineValidations(demo).filter((r) => r.status === 200).length === orders.length;
       },
-      90_000,
       'ten line validations',
+      90_000,
     );
     const sent = lineValidations(demo);
     assert.equal(sent.length, orders.length);
@@ -55,7 +46,7 @@ describe('changes to a slow or silent back-office', () => {
     demo.faults.set('orderItem', { hang: true });
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.clock.fastForward(2_000);
-    await waitUntil(() => lineValidations(demo).length === 1, 5_000, 'the change to be sent');
+    await waitUntil(() => lineValidations(demo).length === 1, 'the change to be sent');
     await page.clock.fastForward(15_000);
     const mark = page.getByTestId(`order-not-sent-${order.orderId}`);
     await mark.waitFor();
@@ -63,7 +54,7 @@ describe('changes to a slow or silent back-office', () => {
 
     // The back-office comes back and takes the held change.
     demo.faults.clear();
-    await waitUntil(() => demo.store.find(order.orderId)?.kitchenStatus !== 'toPrepare', 5_000, 'the change to land');
+    await waitUntil(() => demo.store.find(order.orderId)?.kitchenStatus !== 'toPrepare', 'the change to land');
     // The first poll sent after the failure settles it.
     await page.clock.fastForward(20_000);
     await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });

@@ -8,7 +8,18 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { addOrderAndPoll, openKitchen, pressSettled, signIn, startWithStored, useDemoAndBrowser, type Demo } from '../harness';
+import {
+  addOrderAndPoll,
+  animationRate,
+  openKitchen,
+  pauseClock,
+  pressSettled,
+  signIn,
+  startWithStored,
+  useDemoAndBrowser,
+  waitUntil,
+  type Demo,
+} from '../harness';
 
 /** Heights and places as laid out, whatever a pulse's scale does to the boxes drawn. */
 async function columnLayout(page: Page, column: number) {
@@ -35,13 +46,14 @@ const cardWithOneUnder = (layout: Awaited<ReturnType<typeof columnLayout>>) =>
 async function settledColumn(page: Page, column: number) {
   let last = '';
   let layout = await columnLayout(page, column);
-  for (let tries = 0; tries < 60; tries += 1) {
+  await waitUntil(async () => {
     const text = JSON.stringify(layout);
-    if (text === last && cardWithOneUnder(layout) >= 0) break;
+    if (text === last && cardWithOneUnder(layout) >= 0) return true;
     last = text;
     await new Promise((resolve) => setTimeout(resolve, 150));
     layout = await columnLayout(page, column);
-  }
+    return false;
+  }, 'the first column to hold still with a card under another');
   return layout;
 }
 
@@ -63,15 +75,18 @@ describe('waits on the kitchen display', () => {
     assert.equal(await page.getByTestId(`order-ready-${id}`).count(), 1);
 
     // The page's timers stand still from here: the wait lasts as long as the test needs.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClock(page);
+    // The bar is run by the browser, on its own clock: slowed tenfold, it is still on its way when read
+    // however slow the machine.
+    await animationRate(page, 0.1);
     await pressSettled(page.getByTestId(`order-ready-${id}`));
     await page.getByTestId(`order-cancel-bar-${id}`).waitFor();
     assert.deepEqual(await columnLayout(page, 0), before);
-    // The bar is run by the browser, on its own clock: it empties while the page's timers stand still.
+    // It empties while the page's timers stand still.
     const first = await barShare(page, id);
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    const later = await barShare(page, id);
-    assert.ok(later < first && later > 0, `the bar goes from ${first} to ${later}`);
+    let later = first;
+    await waitUntil(async () => (later = await barShare(page, id)) < first, 'the bar to empty');
+    assert.ok(later > 0, `the bar goes from ${first} to ${later}`);
 
     await pressSettled(page.getByTestId(`order-cancel-${id}`));
     await page.getByTestId(`order-cancel-${id}`).waitFor({ state: 'detached' });
@@ -88,7 +103,7 @@ describe('waits on the kitchen display', () => {
     await ready.waitFor();
     demo.requests.clear();
     // The page's timers stand still until the test moves them: the second press falls inside the wait.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClock(page);
     await pressSettled(ready);
     await page.getByTestId(`order-working-${order.orderId}`).waitFor();
     assert.equal(await ready.isDisabled(), true);
@@ -126,7 +141,7 @@ describe('a failed bump in English', () => {
     await page.getByTestId(`order-ready-${order.orderId}`).waitFor();
     demo.faults.set('orderItem', { status: 500, times: 1 });
     // The page's timers stand still while the press is made and seen.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    await pauseClock(page);
     await pressSettled(page.getByTestId(`order-ready-${order.orderId}`));
     await page.getByTestId(`order-cancel-${order.orderId}`).waitFor();
     await page.clock.fastForward(2_000);
