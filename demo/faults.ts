@@ -10,6 +10,8 @@ export const FAULT_ENDPOINTS = [
   'pos',
   /** The print relay (/print-relay/connect and /print-relay/print). */
   'relay',
+  /** The print relay's /print-relay/print only: the connection check is answered, the job is not. */
+  'relayPrint',
 ] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
 

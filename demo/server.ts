@@ -233,7 +233,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       }
       const body = await readBody(RELAY_BODY_LIMIT);
       if (!body) return;
-      const outcome = await faults.apply('relay');
+      let outcome = await faults.apply('relay');
+      if (outcome.kind === 'handle' && relayAction === 'print') outcome = await faults.apply('relayPrint');
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'refuse') {
         sendJson(res, outcome.status, { error: 'relay error (simulated)' });

@@ -169,4 +169,36 @@ describe('a display that no answer can break', () => {
     assert.notEqual(demo.store.find(order.orderId)?.kitchenStatus, 'toPrepare');
     await context.close();
   });
+
+  it('a line whose "Préparer" failed says "Non envoyé" on the line, and its "Renvoyer" lands it once', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    // At a table, each line has its own button.
+    const { order } = demo.store.addOrder({ fresh: true, lines: [{ product: 111 }, { product: 131 }], fields: { tableName: '12' } });
+    await page.clock.fastForward(20_000);
+    const card = page.getByTestId(`order-card-${order.orderId}`);
+    const send = card.locator('[data-testid^="line-send-"]').first();
+    await send.waitFor();
+    const key = ((await send.getAttribute('data-testid')) ?? '').replace('line-send-', '');
+
+    demo.faults.set('orderItem', { status: 500, times: 1 });
+    await pressSettled(send);
+    const notice = page.getByTestId(`line-not-sent-${key}`);
+    await notice.waitFor();
+    assert.equal(await notice.textContent(), 'Non envoyé');
+    assert.equal(await page.getByTestId(`line-resend-${key}`).textContent(), 'Renvoyer');
+    // The order's other lines keep their own buttons.
+    assert.ok((await card.locator('[data-testid^="line-send-"]').count()) > 0);
+    await card.screenshot({ path: join(SHOTS, 'hostile-line-not-sent.png') });
+
+    await pressSettled(page.getByTestId(`line-resend-${key}`));
+    await notice.waitFor({ state: 'detached' });
+    const sent = lineValidations(demo);
+    assert.equal(sent.length, 2);
+    assert.deepEqual(sent[1].body, sent[0].body);
+    assert.equal(sent[1].status, 200);
+    assert.equal(await page.getByTestId(`line-resend-${key}`).count(), 0);
+    assert.equal(await page.getByTestId(`line-send-${key}`).count(), 0);
+    await context.close();
+  });
 });

@@ -73,6 +73,27 @@ describe('a ticket that cannot be printed is never lost without a word', () => {
     await context.close();
   });
 
+  it('a relay that takes the job and never answers: the alert says it may be printed, and it is there once', async () => {
+    const { demo } = env;
+    const { context, page, order, printerName } = await kitchenWithPrinter(env);
+    demo.faults.set('relayPrint', { hang: true });
+    await pressSettled(page.getByTestId(`order-print-${order.orderId}`));
+    await waitUntil(() => demo.requests.list().some((r) => r.path === '/print-relay/print'), 'the job to reach the relay');
+    // Past the print's time limit on the page's clock.
+    await page.clock.fastForward(20_000);
+    const message = await alertText(page);
+    assert.ok(message.includes(`Pas de confirmation de ${printerName} : le ticket a peut-être été imprimé`), message);
+    await page.getByTestId(`order-print-failed-${order.orderId}`).waitFor();
+    // The relay goes on with the job it held: the printer has it after all, and staff see it before any retry.
+    demo.faults.clear('relayPrint');
+    await waitUntil(() => ticketsOf(demo, order.displayId).length === 1, 'the held job on the printer');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    assert.equal(ticketsOf(demo, order.displayId).length, 1);
+    assert.equal(demo.requests.list().filter((r) => r.path === '/print-relay/print').length, 1);
+    await context.close();
+  });
+
   // Last: it closes the virtual printer.
   it('a closed printer port: three refusals end in the alert naming the printer, and the card says so', async () => {
     const { demo } = env;

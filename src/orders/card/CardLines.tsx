@@ -6,7 +6,15 @@ import { text } from '../../app/i18n/i18n';
 import { useLanguage } from '../../app/i18n/useLanguage';
 import type { Restaurant } from '../../app/store/types';
 import { useScale } from '../../ui/useScale';
-import { DrawnLineView, PosMealView, ProductRow, lineSignature, sameDrawing, type PosMealViewProps } from '../lines';
+import {
+  DrawnLineView,
+  PosMealView,
+  ProductRow,
+  lineSignature,
+  sameDrawing,
+  type LineSendState,
+  type PosMealViewProps,
+} from '../lines';
 import { isPosOnly } from '../model/posMerge';
 import type { Order } from '../model/types';
 import { cardId, drawnLines, posContent } from './cardContent';
@@ -17,11 +25,12 @@ export interface CardLinesProps {
   restaurant: Restaurant | null;
   displayMode: unknown;
   onWork?: unknown;
-  /**
-   * Validates at once the line of the card's current record that has this line key;
-   * resolves false when the change failed.
-   */
+  /** Validates at once the line of the card's current record that has this line key. */
   onSendLine(key: string): void | Promise<boolean>;
+  /** The lines' changes that are out or failed, by line key. */
+  lineChanges?: ReadonlyMap<string, LineSendState>;
+  /** "Renvoyer" of the line with this key, whose change failed. */
+  onRetryLine?(key: string): void;
 }
 
 type DrawnMealProps = PosMealViewProps & { signature: string };
@@ -45,7 +54,7 @@ function PosUnavailable({ id, fontSize }: { id: string; fontSize: number }) {
   );
 }
 
-export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }: CardLinesProps) {
+export function CardLines({ order, restaurant, displayMode, onWork, onSendLine, lineChanges, onRetryLine }: CardLinesProps) {
   const scale = useScale();
   if (isPosOnly(order)) {
     const pos = posContent(order);
@@ -98,6 +107,8 @@ export function CardLines({ order, restaurant, displayMode, onWork, onSendLine }
           color={line.color}
           onWork={onWork}
           onValidate={() => onSendLine(key)}
+          change={lineChanges?.get(key) ?? null}
+          onRetry={onRetryLine ? () => onRetryLine(key) : undefined}
         />
       ))}
     </>

@@ -226,12 +226,14 @@ describe('failed changes', () => {
     expect(screen.getByTestId('order-not-sent-101')).toHaveTextContent('Non envoyé');
   });
 
-  it('"Préparer" comes back on a line whose change failed, and sends again', async () => {
+  it('a line whose change failed reads in English too, and "Send again" sends it again', async () => {
+    await changeLanguage('en');
     drawCard(order());
     fireEvent.press(screen.getByTestId('line-send-o1'));
-    expect(screen.queryByTestId('line-send-o1')).toBeNull();
-    await act(async () => lastPatch()[3](new Error('offline')));
-    fireEvent.press(screen.getByTestId('line-send-o1'));
+    act(() => lastPatch()[3](new Error('offline')));
+    expect(screen.getByTestId('line-not-sent-o1')).toHaveTextContent('Not sent');
+    expect(screen.getByTestId('line-resend-o1')).toHaveTextContent('Send again');
+    fireEvent.press(screen.getByTestId('line-resend-o1'));
     expect(patchMock).toHaveBeenCalledTimes(2);
   });
 

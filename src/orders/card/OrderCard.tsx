@@ -89,7 +89,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const order = useHeldOrder(props.order);
   const alerts = useAlertMatcher();
   const recalled = useStoreSelector((state) => isRecalled(state.appStore.history, order.orderId));
-  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, endsAt, retryValidate, validateLine } = useCardValidation({
+  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, endsAt, retryValidate, sendLine: sendLineChange, retryLine, lineChanges } = useCardValidation({
     order,
     screen,
     restaurant,
@@ -131,12 +131,13 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
     else clickOnValidate(linesToValidate(order));
   });
   const onCancel = useLatestCallback(() => cancelValidate());
-  const sendLine = useLatestCallback((key: string): void | Promise<boolean> => {
+  const sendLine = useLatestCallback((key: string): void => {
     // The line as the card's record holds it now, not as it was when the row was drawn.
     const drawn = drawnLines(order, { displayMode, displayAllItemsKds: restaurant?.displayAllItemsKds });
     const line = drawn.find((candidate) => candidate.key === key)?.line;
-    return line ? validateLine(line) : undefined;
+    if (line) sendLineChange(key, line);
   });
+  const retrySendLine = useLatestCallback((key: string) => retryLine(key));
 
   const hidden = isCardHidden(order, screen);
   const inProcess = onWork !== undefined && onWork !== null;
@@ -193,7 +194,15 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         <AlertBand order={order} testID={`order-alert-${id}`} />
         {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
         {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
-        <CardLines order={order} restaurant={restaurant} displayMode={displayMode} onWork={onWork} onSendLine={sendLine} />
+        <CardLines
+          order={order}
+          restaurant={restaurant}
+          displayMode={displayMode}
+          onWork={onWork}
+          onSendLine={sendLine}
+          lineChanges={lineChanges}
+          onRetryLine={retrySendLine}
+        />
         {client ? (
           <CardBlock
             title={text('informationsclient')}

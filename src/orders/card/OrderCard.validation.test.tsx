@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError } from '../../api/client/errors';
 import { StoreContext } from '../../app/store/hooks';
 import { styleOf } from '../lines/testStyle';
 import type { Order } from '../model/types';
@@ -204,13 +205,64 @@ describe('line send buttons', () => {
     expect(styleOf(screen.getByText('PLAT 2')).color).toBe('#A6A5A6');
   });
 
-  it('comes back after a failed send, so the line can be sent again', async () => {
-    renderCard(makeOrder({ tableName: '4' }));
+  it.each([
+    ['an error answer', 'Non envoyé', new ApiError('status', '500', { method: 'PATCH', path: '/orderItem/1', status: 500 })],
+    ['no answer', 'Sans réponse', new ApiError('timeout', 'timeout', { method: 'PATCH', path: '/orderItem/1' })],
+  ])('a line whose change got %s says "%s" with "Renvoyer", which sends the same change once', (_name, shown, error) => {
+    const order = makeOrder({ tableName: '4' });
+    const { props } = renderCard(order);
     fireEvent.press(screen.getByTestId('line-send-o1'));
     expect(screen.queryByTestId('line-send-o1')).toBeNull();
-    await act(async () => lastPatch()[3](new Error('offline')));
-    expect(screen.getByTestId('line-send-o1')).toBeTruthy();
+    const [path, body] = lastPatch();
+    act(() => lastPatch()[3](error));
+    expect(screen.getByTestId('line-not-sent-o1')).toHaveTextContent(shown);
+    expect(screen.getByTestId('line-resend-o1')).toHaveTextContent('Renvoyer');
+    expect(screen.queryByTestId('line-send-o1')).toBeNull();
     expect(screen.getByTestId('line-send-o2')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('line-resend-o1'));
+    fireEvent.press(screen.getByTestId('order-content-101')); // a touch meanwhile sends nothing more
+    expect(patchMock).toHaveBeenCalledTimes(2);
+    expect(lastPatch()[0]).toBe(path);
+    expect(lastPatch()[1]).toEqual(body);
+    expect(screen.queryByTestId('line-resend-o1')).toBeNull();
+    act(() => lastPatch()[2]({}));
+    expect(screen.queryByTestId('line-not-sent-o1')).toBeNull();
+    expect(order.sortedItems![0][1][0].status).toBe('done');
+    expect(props.updateList).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed line change shows on the card drawn anew, and the next poll settles it', () => {
+    const waits = new ValidationWaits();
+    const store = tinyStore();
+    const draw = (order: Order) => (
+      <StoreContext.Provider value={store}>
+        <ValidationWaitsContext.Provider value={waits}>
+          <OrderCard {...cardProps(order)} />
+        </ValidationWaitsContext.Provider>
+      </StoreContext.Provider>
+    );
+    const first = render(draw(makeOrder({ tableName: '4' })));
+    fireEvent.press(screen.getByTestId('line-send-o1'));
+    act(() => lastPatch()[3](new ApiError('timeout', 'timeout', { method: 'PATCH', path: '/orderItem/1' })));
+    first.unmount();
+
+    // Moved to another column: the card is drawn anew and still says so.
+    const moved = render(draw(makeOrder({ tableName: '4' })));
+    expect(screen.getByTestId('line-not-sent-o1')).toHaveTextContent('Sans réponse');
+    // A poll sent after the failure shows the line still waiting: sent again once, on its own.
+    const later = Math.floor(Date.now() / 1000) + 60;
+    moved.rerender(draw(makeOrder({ tableName: '4', updatedAt: later })));
+    expect(patchMock).toHaveBeenCalledTimes(2);
+    act(() => lastPatch()[3](new ApiError('timeout', 'timeout', { method: 'PATCH', path: '/orderItem/1' })));
+    moved.rerender(draw(makeOrder({ tableName: '4', updatedAt: later + 20 })));
+    expect(patchMock).toHaveBeenCalledTimes(2);
+    // The back-office shows it done at last: the mark goes with no touch.
+    const done = makeOrder({ tableName: '4', updatedAt: later + 40 });
+    done.sortedItems![0][1][0].status = 'done';
+    moved.rerender(draw(done));
+    expect(screen.queryByTestId('line-not-sent-o1')).toBeNull();
+    expect(patchMock).toHaveBeenCalledTimes(2);
   });
 });
 

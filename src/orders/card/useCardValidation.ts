@@ -12,6 +12,7 @@ import { lineTargetStatus } from '../model/workflow';
 import { FinishRecorderContext } from '../shared/history/finishRecorderContext';
 import { recordedLines } from '../shared/history/recording';
 import type { CardScreen } from './cardContent';
+import type { LineChangeState } from './lineChanges';
 import { applyCardValidation, sendLineValidation } from './lineValidation';
 import { CANCEL_WAIT_MS } from './theme';
 import { ValidationWaits, ValidationWaitsContext } from './validationWaits';
@@ -44,6 +45,15 @@ export interface CardValidation {
   retryValidate(): void;
   /** Validates one line at once, without a wait; resolves false when it failed. */
   validateLine(line: DisplayLine): Promise<boolean>;
+  /**
+   * A line's "Préparer": its change goes out at once and is followed like the whole card's
+   * (`lineChanges`), under the line's key in the card.
+   */
+  sendLine(lineKey: string, line: DisplayLine): void;
+  /** "Renvoyer" of a line whose change failed. */
+  retryLine(lineKey: string): void;
+  /** The lines' changes that are out or failed, by line key; the same map until one changes. */
+  lineChanges: ReadonlyMap<string, LineChangeState>;
 }
 
 /**
@@ -65,6 +75,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
   const subscribe = useCallback((listener: () => void) => waits.subscribe(listener), [waits]);
   const phase = useSyncExternalStore(subscribe, () => waits.phase(orderId));
   const failure = useSyncExternalStore(subscribe, () => waits.failureOf(orderId));
+  const lineChanges = useSyncExternalStore(subscribe, () => waits.lines.of(orderId));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const latest = useRef(inputs);
@@ -94,8 +105,9 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     [recorder],
   );
 
+  /** Sends `lines`: the whole card's validation, one line followed under `lineKey`, or one line alone. */
   const validateOrderItem = useCallback(
-    (lines: readonly DisplayLine[], whole: boolean): Promise<boolean> =>
+    (lines: readonly DisplayLine[], whole: boolean, lineKey?: string): Promise<boolean> =>
       new Promise<boolean>((resolve) => {
         const { order, screen, restaurant } = latest.current;
         const target = lineTargetStatus(restaurant, order, screen);
@@ -110,7 +122,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
           if (whole) {
             waits.settle(order.orderId, true);
             now.onWholeValidated?.(now.order);
-          }
+          } else if (lineKey !== undefined) waits.lines.settle(order.orderId, lineKey, true);
           resolve(true);
           if (!mounted.current) return;
           redraw();
@@ -119,12 +131,14 @@ export function useCardValidation(inputs: Inputs): CardValidation {
         const onFailure = (error: unknown) => {
           log.error('ERROR IS ' + describeError(error));
           if (whole) waits.settle(order.orderId, false, changeFailureOf(error));
+          else if (lineKey !== undefined) waits.lines.settle(order.orderId, lineKey, false, changeFailureOf(error));
           resolve(false);
         };
         const sent = sendLineValidation(order, lines, target, { patch, log }, onSuccess, onFailure, { withIds });
         if (!sent) {
           log.warn('validateOrderItem: no line to validate for order', idText(order.orderId));
           if (whole) waits.settle(order.orderId, true);
+          else if (lineKey !== undefined) waits.lines.settle(order.orderId, lineKey, true);
           resolve(true);
         }
       }),
@@ -138,11 +152,17 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     waits.reconcile(orderId, record);
   }, [waits, orderId, record, stamp]);
 
-  // This view runs the end of the order's wait, even one started by a view drawn before it.
+  // This view runs the end of the order's wait, even one started by a view drawn before it,
+  // and sends its lines' changes, also those sent again on their own.
   useEffect(
     () => waits.bind(orderId, (lines) => void validateOrderItem(lines, true)),
     [waits, orderId, validateOrderItem],
   );
+  const fireLine = useCallback(
+    (lineKey: string, line: DisplayLine) => void validateOrderItem([line], false, lineKey),
+    [validateOrderItem],
+  );
+  useEffect(() => waits.lines.bind(orderId, fireLine), [waits, orderId, fireLine]);
 
   const clickOnValidate = useCallback(
     (lines: readonly DisplayLine[]) =>
@@ -156,6 +176,13 @@ export function useCardValidation(inputs: Inputs): CardValidation {
 
   const validateLine = useCallback((line: DisplayLine) => validateOrderItem([line], false), [validateOrderItem]);
 
+  const sendLine = useCallback(
+    (lineKey: string, line: DisplayLine) => waits.lines.send(latest.current.order.orderId, lineKey, line, fireLine),
+    [waits, fireLine],
+  );
+
+  const retryLine = useCallback((lineKey: string) => waits.lines.retry(latest.current.order.orderId, lineKey), [waits]);
+
   return {
     cancelStatus: phase ? orderId : null,
     clickOnValidate,
@@ -165,5 +192,8 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     endsAt: phase === 'waiting' ? waits.endsAt(orderId) : null,
     retryValidate,
     validateLine,
+    sendLine,
+    retryLine,
+    lineChanges,
   };
 }

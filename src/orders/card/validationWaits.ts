@@ -5,20 +5,17 @@
  * withdraw it. The screen that holds the registry ends every wait when it goes.
  *
  * A validation that failed is settled by the first record of its order from a poll sent
- * after the failure (`reconcile`; a run stamped a request time limit or more after it):
- * when the back-office shows its lines done, the mark goes on its own; when no answer had
- * come and it is not done, it is sent again once on its own. A refusal is never sent again
- * without a touch. After that it waits for "Renvoyer".
+ * after the failure (`reconcile`, by the rules of `settlementOf`). The lines sent one at a
+ * time are kept beside the waits (`lines`), settled by the same records.
  */
 import { createContext } from 'react';
 
 import type { ChangeFailure } from '../../api/client/errors';
-import { DEFAULT_TIMEOUT_MS } from '../../api/client/transport';
 import type { DisplayLine, Identifier, Order } from '../model/types';
 import { describeError, log } from '../../app/platform/log';
 import { idText } from '../model/ids';
-import { allLines, isWaiting } from '../model/predicates';
-import { validationTarget } from '../model/workflow';
+import { settlementOf } from './changeSettlement';
+import { LineChanges } from './lineChanges';
 
 /**
  * `waiting`: the 2 seconds run; `sent`: the request is out; `failed`: it failed: the card
@@ -45,34 +42,12 @@ interface Wait {
   failedAt?: number;
 }
 
-/** Long enough after a failure that a run's poll was sent after it. */
-const SETTLE_AFTER_MS = DEFAULT_TIMEOUT_MS;
-
-/** The run that wrote `updatedAt` (Unix seconds, number or text) came this long after `since`, or cannot tell. */
-function isLaterRun(updatedAt: unknown, since: number | undefined): boolean {
-  const seconds = Number(updatedAt);
-  if (since === undefined || !Number.isFinite(seconds)) return true;
-  return seconds * 1000 >= since + SETTLE_AFTER_MS;
-}
-
-/** Every line of the change is no longer waiting in the record (or gone from it): the change is in. */
-export function linesAreDone(lines: readonly DisplayLine[], order: Order): boolean {
-  const now = allLines(order);
-  return lines.every((line) => {
-    const target = validationTarget(line);
-    if (!target) return true;
-    const same = now.filter((candidate) => {
-      const other = validationTarget(candidate);
-      return other !== null && other.typeItem === target.typeItem && idText(other.itemId) === idText(target.itemId);
-    });
-    return same.every((candidate) => !isWaiting(candidate.status));
-  });
-}
-
 export class ValidationWaits {
   private readonly waits = new Map<string, Wait>();
   private readonly bound = new Map<string, Fire>();
   private readonly listeners = new Set<() => void>();
+  /** The single lines sent at once, while out and after a failure. */
+  readonly lines = new LineChanges(() => this.notify());
 
   phase(orderId: Identifier): WaitPhase | null {
     return this.waits.get(idText(orderId))?.phase ?? null;
@@ -84,27 +59,22 @@ export class ValidationWaits {
     return wait?.phase === 'failed' ? (wait.failure ?? 'rejected') : null;
   }
 
-  /** A good poll brought the order's record: a failed validation is settled by it. */
+  /** A good poll brought the order's record: a failed validation, and failed line changes, are settled by it. */
   reconcile(orderId: Identifier, order: Order): void {
+    this.lines.reconcile(orderId, order);
     const key = idText(orderId);
     const wait = this.waits.get(key);
-    if (!wait || wait.phase !== 'failed' || !isLaterRun(order.updatedAt, wait.failedAt)) return;
-    let done: boolean;
-    try {
-      done = linesAreDone(wait.lines, order);
-    } catch {
-      done = false;
-    }
-    if (done) {
+    if (!wait || wait.phase !== 'failed') return;
+    const settlement = settlementOf(wait, order);
+    if (settlement === 'done') {
       this.waits.delete(key);
       this.notify();
-      return;
+    } else if (settlement === 'resend') {
+      wait.resent = true;
+      wait.phase = 'sent';
+      this.notify();
+      this.run(key, wait);
     }
-    if (wait.resent || wait.failure !== 'unanswered') return;
-    wait.resent = true;
-    wait.phase = 'sent';
-    this.notify();
-    this.run(key, wait);
   }
 
   /** When the running wait of an order ends (ms since the epoch); null when none runs. */
@@ -179,6 +149,7 @@ export class ValidationWaits {
   cancelAll(): void {
     for (const key of this.waits.keys()) this.clearTimer(key);
     this.waits.clear();
+    this.lines.clear();
     this.notify();
   }
 

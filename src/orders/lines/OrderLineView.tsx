@@ -2,6 +2,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../app/i18n/i18n';
 import { TextBoxWidth, useTextBoxWidth } from '../../ui/textBox';
 import { textWidthEm } from '../../ui/textFit';
 import { useScale, useTouchSize } from '../../ui/useScale';
@@ -27,10 +28,21 @@ export interface OrderLineViewProps {
   status?: unknown;
   show?: unknown;
   /**
-   * The send action of the line's "Préparer" button. When it resolves false (the change
-   * failed), the button comes back so the line can be sent again.
+   * The send action of the line's "Préparer" button. Without a `change` to follow, the
+   * button comes back when it resolves false (the change failed).
    */
   onValidate(): void | Promise<boolean>;
+  /** The line's change as the card follows it: out (no button), or failed ("Non envoyé" and "Renvoyer"). */
+  change?: LineSendState | null;
+  /** "Renvoyer" of a failed change; `onValidate` when not given. */
+  onRetry?(): void;
+}
+
+/** A line's change that is out or failed. */
+export interface LineSendState {
+  phase: 'sent' | 'failed';
+  /** No answer came (the back-office may have it): "Sans réponse" rather than "Non envoyé". */
+  unanswered: boolean;
 }
 
 /**
@@ -40,7 +52,7 @@ export interface OrderLineViewProps {
  * two never overlap.
  */
 export function OrderLineView(props: OrderLineViewProps) {
-  const { item, appType, tableName, sendButtonItemKds, displayMode, onWork, onValidate } = props;
+  const { item, appType, tableName, sendButtonItemKds, displayMode, onWork, onValidate, change = null } = props;
   const status = props.status !== undefined ? props.status : item.status;
   const show = props.show !== undefined ? props.show : item.show;
   const color = props.color !== undefined ? props.color : item.color;
@@ -58,7 +70,10 @@ export function OrderLineView(props: OrderLineViewProps) {
   const key = lineKey(item);
   const inProcess = onWork !== undefined && onWork !== null;
 
-  const withButton = showsSendButton({ appType, tableName, sendButtonItemKds, status, show, validating });
+  const offered = showsSendButton({ appType, tableName, sendButtonItemKds, status, show, validating: false });
+  // A failed change keeps its line's place until it is sent again or a poll settles it.
+  const failed = offered && change?.phase === 'failed';
+  const withButton = failed || (offered && !validating && change?.phase !== 'sent');
   const send = () => {
     setValidating(true);
     const outcome = onValidate();
@@ -68,9 +83,15 @@ export function OrderLineView(props: OrderLineViewProps) {
       });
     }
   };
+  const resend = () => {
+    setValidating(true);
+    (props.onRetry ?? onValidate)();
+  };
+  const label = failed ? text('renvoyer') : SEND_LABEL;
+  const notice = failed ? text(change.unanswered ? 'sansreponse' : 'nonenvoye') : '';
   const buttonSide = touch(lineSizes.sendButton);
   const textsWidth = lineTextsWidth(useTextBoxWidth(), withButton, {
-    button: Math.max(buttonSide, 2 * 14 + textWidthEm(SEND_LABEL) * scale(fontSizes.sendButton)) + 8,
+    button: Math.max(buttonSide, 2 * 14 + Math.max(textWidthEm(label), textWidthEm(notice)) * scale(fontSizes.sendButton)) + 8,
     besideButton: scale(lineSizes.textsBesideButton),
   });
 
@@ -88,14 +109,32 @@ export function OrderLineView(props: OrderLineViewProps) {
           />
         </TextBoxWidth>
       </View>
-      {withButton ? (
+      {failed ? (
+        <View style={styles.failedBox}>
+          <Text
+            style={[styles.notSent, { fontSize: scale(fontSizes.sendButton) }]}
+            testID={`line-not-sent-${key}`}
+            accessibilityRole="alert"
+          >
+            {notice}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={resend}
+            style={[styles.sendButton, styles.resendButton, { minHeight: buttonSide, minWidth: buttonSide }]}
+            testID={`line-resend-${key}`}
+          >
+            <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>{label}</Text>
+          </Pressable>
+        </View>
+      ) : withButton ? (
         <Pressable
           accessibilityRole="button"
           onPress={send}
           style={[styles.sendButton, { minHeight: buttonSide, minWidth: buttonSide }]}
           testID={`line-send-${key}`}
         >
-          <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>{SEND_LABEL}</Text>
+          <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>{label}</Text>
         </Pressable>
       ) : null}
     </View>
@@ -132,7 +171,7 @@ export interface DrawnLineViewProps extends OrderLineViewProps {
  */
 export const DrawnLineView = memo(function DrawnLineView({ signature: _signature, ...props }: DrawnLineViewProps) {
   return <OrderLineView {...props} />;
-}, sameDrawing<DrawnLineViewProps>(['onValidate']));
+}, sameDrawing<DrawnLineViewProps>(['onValidate', 'onRetry']));
 
 const styles = StyleSheet.create({
   row: {
@@ -157,4 +196,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   sendText: { color: lineColors.sendButtonText, fontWeight: 'bold' },
+  failedBox: { flexShrink: 0, alignItems: 'center', marginLeft: 8, marginTop: 4 },
+  notSent: { color: lineColors.failed, fontWeight: 'bold', textAlign: 'center' },
+  resendButton: { backgroundColor: lineColors.resendButton, marginLeft: 0 },
 });

@@ -2,7 +2,7 @@
 export { ProductRow } from './ProductRow';
 export type { ProductRowProps } from './ProductRow';
 export { DrawnLineView, OrderLineView } from './OrderLineView';
-export type { DrawnLineViewProps, OrderLineViewProps } from './OrderLineView';
+export type { DrawnLineViewProps, LineSendState, OrderLineViewProps } from './OrderLineView';
 export { lineSignature, sameDrawing } from './lineDrawing';
 export { PosMealView } from './PosMealView';
 export type { PosMealViewProps } from './PosMealView';

@@ -16,6 +16,9 @@ export const lineColors = {
   sendButton: colors.sendButton,
   sendButtonText: colors.white,
   readyBox: colors.greyed,
+  /** A line whose change failed: its notice, and its "Renvoyer" button. */
+  failed: colors.lateRed,
+  resendButton: colors.headerDefault,
 } as const;
 
 export { REFERENCE_WIDTH, scaleSize } from '../../ui/scale';

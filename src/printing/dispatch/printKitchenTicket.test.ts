@@ -252,6 +252,24 @@ describe('printKitchenTicket failures', () => {
     expect(report.mock.calls).toEqual([[false]]);
   });
 
+  it('a job that may have reached the printer unanswered says so, marks the card, and "Réessayer" still prints it', async () => {
+    const net = fakeDriver();
+    net.printText.mockRejectedValueOnce(Object.assign(new Error('no answer from the relay'), { mayHavePrinted: true }));
+    const { deps } = setup({ net });
+    const report = jest.fn();
+    await printKitchenTicket([device({})], ORDER, deps, report);
+    expect(deps.alert).toHaveBeenCalledWith(
+      'Problème',
+      "Pas de confirmation de Cuisine : le ticket a peut-être été imprimé. Vérifiez l'imprimante avant de réessayer.",
+      [{ text: 'Réessayer', onPress: expect.any(Function) }, { text: 'OK' }],
+    );
+    expect(report.mock.calls).toEqual([[true]]);
+    deps.alert.mock.calls[0][2][0].onPress();
+    await settle();
+    expect(net.printText).toHaveBeenCalledTimes(2);
+    expect(report.mock.calls).toEqual([[true], [false]]);
+  });
+
   it('tells of a failed job until every printer of it has its ticket', async () => {
     const bluetooth = fakeDriver();
     bluetooth.printText.mockRejectedValueOnce(new Error('closed while writing'));

@@ -7,7 +7,9 @@
  * connections, a failure while writing), ends in an alert naming the printer, with
  * "Réessayer" to run that printer's task again. A job the transport reports as written
  * whole (`sentWhole` on the error: only the printer's goodbye went wrong) counts as
- * printed and is never sent again.
+ * printed and is never sent again. A job that may have reached the printer without a word
+ * back (`mayHavePrinted`: no answer once its bytes were on their way) gets an alert that
+ * says so, so that staff look at the printer before "Réessayer" prints it a second time.
  */
 import { text as localText } from '../../app/i18n/i18n';
 import { describeError } from '../../app/platform/log';
@@ -111,7 +113,12 @@ function send(driver: PrinterDriver, text: string): Promise<void> {
 const wasSentWhole = (error: unknown): boolean =>
   typeof error === 'object' && error !== null && (error as { sentWhole?: unknown }).sentWhole === true;
 
-type TaskOutcome = 'printed' | 'failed';
+/** The job's bytes may have reached the printer, though nothing said it printed. */
+const mayHavePrinted = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { mayHavePrinted?: unknown }).mayHavePrinted === true;
+
+/** `uncertain`: it failed with no word back after its bytes were on their way; it may be on paper. */
+type TaskOutcome = 'printed' | 'failed' | 'uncertain';
 
 async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, deps: PrintDeps): Promise<TaskOutcome> {
   const driver = deps.bridge[kind];
@@ -148,12 +155,16 @@ async function printOn(device: PrinterDevice, kind: PrinterKind, text: string, d
       return 'printed';
     }
     deps.log.error(`impression ${label(device)}`, describeError(error));
-    return 'failed';
+    return mayHavePrinted(error) ? 'uncertain' : 'failed';
   }
 }
 
 /** "Le ticket n'a pas été imprimé sur Cuisine.", in the current language. */
 export const printFailedMessage = (device: PrinterDevice): string => `${localText('impressionimpossible')}${label(device)}.`;
+
+/** "Pas de confirmation de Cuisine : le ticket a peut-être été imprimé. …", in the current language. */
+export const printUncertainMessage = (device: PrinterDevice): string =>
+  `${localText('impressionincertaine')}${label(device)}${localText('impressionincertainesuite')}`;
 
 /**
  * One printer's task, with the alert when it fails; "Réessayer" runs it again (with
@@ -169,7 +180,8 @@ function runTask(
   return printOn(device, kind, text, deps).then((outcome) => {
     settled(outcome);
     if (outcome === 'printed') return;
-    deps.alert(PRINT_ERROR_ALERT.title, printFailedMessage(device), [
+    const message = outcome === 'uncertain' ? printUncertainMessage(device) : printFailedMessage(device);
+    deps.alert(PRINT_ERROR_ALERT.title, message, [
       { text: localText('reessayer'), onPress: () => void runTask(device, kind, text, deps, settled) },
       { text: PRINT_ERROR_ALERT.button },
     ]);
@@ -205,8 +217,9 @@ export function printKitchenTicket(
   const failing = new Set<number>();
   const tasks = printers.map(({ device, kind }, index) =>
     runTask(device, kind, text, deps, (outcome) => {
-      if (outcome === 'failed') failing.add(index);
-      else failing.delete(index);
+      // A ticket that may not be on paper still marks the card.
+      if (outcome === 'printed') failing.delete(index);
+      else failing.add(index);
       report?.(failing.size > 0);
     }),
   );

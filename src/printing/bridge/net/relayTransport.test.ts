@@ -66,6 +66,28 @@ describe('network printers through the print relay (web)', () => {
     await expect(driver.printText('x', { trailingLine: '' })).rejects.toThrow('write timeout');
   });
 
+  it.each<[string, Answer | Error, boolean]>([
+    ['the relay never answers', new Error('no answer'), true],
+    ['the answer is lost on the way', new TypeError('Failed to fetch'), true],
+    ['the relay answers that it could not write', { status: 502, body: { error: 'connect ECONNREFUSED' } }, false],
+  ])('a print that fails because %s: may it be on paper? %s', async (_name, answer, uncertain) => {
+    const never = answer instanceof Error && answer.message === 'no answer';
+    const { fetch } = relay({ ...OK, '/print-relay/print': answer });
+    if (never) fetch.mockImplementation(() => new Promise(() => undefined));
+    const transport = createRelayTransport({ origin: ORIGIN, fetch, printTimeoutMs: 20 });
+    const error = await transport.send('192.168.1.50', 9100, Uint8Array.from([1])).then(
+      () => null,
+      (failure: { mayHavePrinted?: unknown }) => failure,
+    );
+    expect(error?.mayHavePrinted === true).toBe(uncertain);
+  });
+
+  it('a connection check that gets no answer is never taken for a print', async () => {
+    const { fetch } = relay({ ...OK, '/print-relay/connect': new TypeError('Failed to fetch') });
+    const error = await createRelayTransport({ origin: ORIGIN, fetch }).probe('192.168.1.50', 9100).catch((failure) => failure);
+    expect(error.mayHavePrinted).toBeUndefined();
+  });
+
   it.each([
     ['no origin and no page', undefined],
     ['an origin with a path', `${ORIGIN}/app?x=1`],

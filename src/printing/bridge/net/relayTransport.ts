@@ -6,7 +6,9 @@
  *   POST {origin}/print-relay/print    {host, port, data}  → 200 {ok: true}        | {error}
  *
  * `data` is the job's bytes in base64. The address travels in the body only, never in
- * the URL. Any answer other than the success body rejects with the server's reason.
+ * the URL. Any answer other than the success body rejects with the server's reason. A
+ * print that gets no answer at all (time-out, connection lost) rejects with
+ * `mayHavePrinted`: the relay may have written the job before its answer was lost.
  */
 import { TimeoutError, withTimeout } from '../driver/timeout';
 import { messages } from '../messages';
@@ -65,9 +67,8 @@ export function createRelayTransport(options: RelayOptions = {}): SocketTranspor
       response = await withTimeout(request, ms, "Relais d'impression");
     } catch (error) {
       abort?.abort();
-      if (error instanceof TimeoutError) throw error;
       const reason = error instanceof Error ? error.message : String(error);
-      throw new Error(messages.relayUnreachable(reason));
+      throw Object.assign(error instanceof TimeoutError ? error : new Error(messages.relayUnreachable(reason)), { noAnswer: true });
     }
     const body = await response.json().catch(() => null);
     const reason = errorText(body);
@@ -81,7 +82,13 @@ export function createRelayTransport(options: RelayOptions = {}): SocketTranspor
       return (body as { connected?: unknown } | null)?.connected === true;
     },
     async send(host, port, bytes) {
-      const body = await call('/print-relay/print', { host, port, data: toBase64(bytes) }, printMs);
+      let body: unknown;
+      try {
+        body = await call('/print-relay/print', { host, port, data: toBase64(bytes) }, printMs);
+      } catch (error) {
+        if ((error as { noAnswer?: unknown }).noAnswer === true) Object.assign(error as object, { mayHavePrinted: true });
+        throw error;
+      }
       if ((body as { ok?: unknown } | null)?.ok !== true) throw new Error(messages.relayStatus(200));
     },
   };

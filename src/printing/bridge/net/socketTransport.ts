@@ -58,6 +58,8 @@ function session(
     const fail = (error: Error) => {
       // Every byte was written and our side closed: the printer has the job, only its goodbye went wrong.
       if (phase === 'close') Object.assign(error, { sentWhole: true });
+      // Cut off while writing: some of it, or all, may be on paper.
+      else if (phase === 'write') Object.assign(error, { mayHavePrinted: true });
       settle(error);
       socket?.destroy();
     };
