@@ -140,6 +140,31 @@ export async function startWithStored(page: Page, demo: Demo, root: unknown): Pr
   await page.goto(demo.url);
 }
 
+/** The ids of the cards drawn, in their order. */
+export const cardIds = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid^="order-card-"]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+
+/** The app's entry `key` in the page's IndexedDB store, or null. */
+export function storedEntry(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (entry) =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open('tavolix', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction('kv', 'readonly').objectStore('kv').get(entry);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(typeof reading.result === 'string' ? reading.result : null);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+    key,
+  );
+}
+
 /** A fresh page with a fake clock, signed in on the kitchen display. */
 export async function openKitchen(browser: Browser, demo: Demo): Promise<{ context: BrowserContext; page: Page }> {
   const opened = await openApp(browser, demo, { fakeClock: true });

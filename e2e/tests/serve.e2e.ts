@@ -8,11 +8,13 @@ import type { Page } from 'playwright-core';
 
 import {
   addOrderAndPoll,
+  cardIds,
   lineValidations,
   openApp,
   pressSettled,
   signIn,
   startServe,
+  storedEntry,
   storeVirtualPrinter,
   useDemoAndBrowser,
   waitUntil,
@@ -83,19 +85,30 @@ describe('the production server in front of the back-office', () => {
       assert.ok(cached.includes('/') && cached.some((path) => path.endsWith('.mp3')), cached.join(', '));
       assert.deepEqual(cached.filter((path) => path.startsWith('/api')), []);
 
+      const cards = page.locator('[data-testid^="order-card-"]');
+      await cards.first().waitFor();
+      const shown = await cardIds(page);
+      await waitUntil(async () => (await storedEntry(page, 'lastAnswer')) !== null, 'the list stored');
+
       await serve.close();
       await page.reload();
-      // The page and its scripts come from the service worker's copy: the app's own start screen, keeping the
-      // session while it waits for the back-office, not the browser's error page.
-      await page.getByTestId('login-logo').waitFor();
-      await page.clock.runFor(5_000);
-      await page.getByTestId('login-connecting').waitFor();
-      assert.equal(await page.getByTestId('login-form').count(), 0);
-
-      serve = await startServe(demo, { port });
-      await page.clock.runFor(30_000);
+      // The page and its scripts come from the service worker's copy, not the browser's error page: the display
+      // draws the orders it stored, and says at once that they are not live.
       await page.getByTestId('kitchen-title').waitFor();
-      await page.locator('[data-testid^="order-card-"]').first().waitFor();
+      await page.getByTestId('connection-offline').waitFor();
+      let drawn: string[] = [];
+      await waitUntil(async () => (drawn = await cardIds(page)).length === shown.length, 'the stored cards').catch(() => undefined);
+      assert.deepEqual(drawn, shown);
+      assert.equal(await page.getByTestId('login-email').count(), 0);
+
+      const added = demo.store.addOrder({ fresh: true }).order;
+      serve = await startServe(demo, { port });
+      // The session check tries again on its own (after growing pauses), then the display goes live.
+      await waitUntil(async () => {
+        await page.clock.runFor(2_000);
+        return (await page.getByTestId(`order-card-${added.orderId}`).count()) === 1;
+      }, 'the display live again');
+      await page.getByTestId('connection-offline').waitFor({ state: 'detached' });
       await context.close();
     } finally {
       await serve.close();

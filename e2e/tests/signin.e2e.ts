@@ -3,7 +3,21 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { addOrderAndPoll, launchBrowser, openApp, openKitchen, signIn, startDemo, storedRoot, useDemoAndBrowser } from '../harness';
+import {
+  addOrderAndPoll,
+  cardIds,
+  launchBrowser,
+  lineValidations,
+  openApp,
+  openKitchen,
+  pauseClock,
+  pressSettled,
+  signIn,
+  startDemo,
+  storedEntry,
+  storedRoot,
+  useDemoAndBrowser,
+} from '../harness';
 
 const routes = [
   ['kitchen', 'kitchen-title', 'Orders'],
@@ -95,6 +109,51 @@ describe('a session that lasts', () => {
     assert.ok(paths.includes('200 /api/refresh-token'), paths.join('\n'));
     assert.notEqual((await storedRoot(page)).authStore.token, tokenBefore);
     await context.close();
+  });
+
+  it('a restart with the back-office silent: the stored cards at once with the notice, then live', async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    try {
+      await page.locator('[data-testid^="order-card-"]').first().waitFor();
+      const shown = await cardIds(page);
+      for (let tries = 0; (await storedEntry(page, 'lastAnswer')) === null; tries += 1) {
+        assert.ok(tries < 100, 'the list is never stored');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+
+      demo.faults.set('checkTokenValidity', { hang: true });
+      demo.requests.clear();
+      await page.reload();
+      await page.getByTestId('kitchen-title').waitFor();
+      await page.getByTestId('connection-offline').waitFor();
+      await page.locator(`[data-testid="${shown[shown.length - 1]}"]`).waitFor();
+      assert.deepEqual(await cardIds(page), shown);
+      // Nothing but the session check has gone to the back-office: the display's polls wait for its answer.
+      const toBackOffice = demo.requests.list().filter((r) => r.path.startsWith('/api/'));
+      assert.deepEqual(toBackOffice.map((r) => r.path.replace(/\?.*/, '')), ['/api/checkTokenValidity']);
+
+      // A press meanwhile is refused unsent, and says so on its card.
+      const id = shown[0].replace('order-card-', '');
+      await pauseClock(page);
+      await pressSettled(page.getByTestId(`order-ready-${id}`));
+      await page.getByTestId(`order-cancel-${id}`).waitFor();
+      await page.clock.fastForward(2_000);
+      await page.clock.resume();
+      await page.getByTestId(`order-not-sent-${id}`).waitFor();
+      assert.equal(lineValidations(demo).length, 0);
+
+      const added = demo.store.addOrder({ fresh: true }).order;
+      demo.faults.clear('checkTokenValidity');
+      await page.getByTestId(`order-card-${added.orderId}`).waitFor();
+      await page.getByTestId('connection-offline').waitFor({ state: 'detached' });
+      // Live: sent again, it goes through.
+      await pressSettled(page.getByTestId(`order-resend-${id}`));
+      await page.getByTestId(`order-card-${id}`).waitFor({ state: 'detached' });
+      assert.ok(lineValidations(demo).length > 0);
+    } finally {
+      await context.close();
+    }
   });
 
   it('a back-office that hangs, then answers: polls resume', async () => {

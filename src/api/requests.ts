@@ -10,6 +10,7 @@ import {
   type RawData,
   type Success,
 } from './client';
+import { sessionGate, SessionNotConfirmedError } from './sessionGate';
 
 let client: ApiClient | null = null;
 
@@ -50,7 +51,19 @@ export function post<T = unknown>(path: string, body: unknown, onSuccess: Succes
   withClient((api) => api.post(path, body, onSuccess, onFailure), onFailure);
 }
 
-/** PATCH path with a JSON body. */
+/**
+ * PATCH path with a JSON body. While the start's session check is under way (a display
+ * shown from its stored list) the change is refused unsent: its card says "Non envoyé"
+ * and offers to send it again, once the display is live.
+ */
 export function patch<T = unknown>(path: string, body: unknown, onSuccess?: Success<T>, onFailure?: Failure): void {
+  if (sessionGate.pending) {
+    const error = new SessionNotConfirmedError();
+    void Promise.resolve().then(() => {
+      log.warn('patch', path, 'not sent:', error.message);
+      onFailure?.(error);
+    });
+    return;
+  }
   withClient((api) => api.patch(path, body, onSuccess, onFailure), onFailure);
 }

@@ -10,6 +10,7 @@ import { createFakeFetch, FAKE_BASE, heldReply, type FakeRoute } from '../testin
 import { createLogRecorder } from '../testing/logRecorder';
 import { createTinyStore, type TinyStore } from '../testing/tinyStore';
 import { LoginScreen } from './LoginScreen';
+import { sessionGate } from '../sessionGate';
 
 const ID = { email: 'login-email', password: 'login-password', submit: 'login-submit', error: 'login-error' };
 const BAD_CREDENTIALS = 'Veuillez entrer des identifiants corrects';
@@ -26,7 +27,7 @@ const wireRestaurant = (over: Partial<RestaurantWire> = {}): RestaurantWire => (
 });
 
 let store: TinyStore;
-let navigation: { navigate: jest.Mock; replace: jest.Mock; goBack: jest.Mock };
+let navigation: { navigate: jest.Mock; replace: jest.Mock; goBack: jest.Mock; reset: jest.Mock };
 let seen: ReturnType<typeof createFakeFetch>['seen'];
 let logs: ReturnType<typeof createLogRecorder>;
 /** Lines of the app's own log (the screens write there), kept per test. */
@@ -68,7 +69,7 @@ function show(
   seed: { token?: string | null; displayMode?: DisplayMode | null } = {},
 ) {
   store = createTinyStore(seed);
-  navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn() };
+  navigation = { navigate: jest.fn(), replace: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
   const fake = createFakeFetch(routes);
   seen = fake.seen;
   logs = createLogRecorder();
@@ -106,12 +107,14 @@ describe('session check', () => {
     ['Assemblage', 'Assemblage'],
     ['Preparation', 'Preparation'],
     [null, 'Mode'],
-  ])('with a valid token and stored mode %s goes to %s, without DISPLAY_MODE', async (displayMode, screenName) => {
+  ])('with a valid token and stored mode %s goes to %s once, without DISPLAY_MODE', async (displayMode, screenName) => {
     show(
       { 'POST /checkTokenValidity?kds=1': () => ({ status: 200, json: { tokenIsValid: true, restaurant: wireRestaurant() } }) },
       { token: 'stored', displayMode },
     );
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(screenName));
+    await waitFor(() => expect(types()).toEqual(['USER_LOGIN']));
+    expect(navigation.navigate.mock.calls).toEqual([[screenName]]);
+    expect(sessionGate.pending).toBe(false);
     expect(seen[0].body).toEqual({ token: 'stored' });
     expect(types()).toEqual(['USER_LOGIN']);
     expect(store.getState().authStore.restaurant?.style).toEqual({ bg: '#123456', bgHeader: '#654321' });
@@ -137,19 +140,47 @@ describe('session check', () => {
       true,
     ],
   ])('on %s drops the session and shows the form', async (_label, route, logged) => {
-    show({ 'POST /checkTokenValidity?kds=1': route }, { token: 'stored', displayMode: 'Orders' });
+    show({ 'POST /checkTokenValidity?kds=1': route }, { token: 'stored', displayMode: null });
     expect(await screen.findByTestId(ID.email)).toBeOnTheScreen();
     expect(appLogText().includes('Error in checking the session token')).toBe(logged);
     expect(types()).toEqual(['USER_LOGOUT']);
-    expect(store.getState().appStore.displayMode).toBe('Orders');
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('with a stored display shows it at once, holds its requests until the check answers, and a refusal brings the form back', async () => {
+    const reply = heldReply();
+    show({ 'POST /checkTokenValidity?kds=1': () => reply.promise }, { token: 'stored', displayMode: 'Orders' });
+    expect(navigation.navigate.mock.calls).toEqual([['Orders']]);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(sessionGate.pending).toBe(true);
+    let settled = false;
+    void sessionGate.whenSettled().then(() => (settled = true));
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+
+    await act(async () => reply.release({ status: 200, json: { tokenIsValid: false } }));
+    expect(settled).toBe(true);
+    expect(types()).toEqual(['USER_LOGOUT']);
+    expect(store.getState().appStore.displayMode).toBe('Orders');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(await screen.findByTestId(ID.email)).toBeOnTheScreen();
+  });
+
+  it('with a stored display and the back-office silent, the display stays shown and the check goes on', async () => {
+    show({ 'POST /checkTokenValidity?kds=1': () => Promise.reject(new TypeError('Failed to fetch')) }, { token: 'stored', displayMode: 'Orders' });
+    expect(await screen.findByText('Connexion au serveur…')).toBeOnTheScreen();
+    expect(navigation.navigate.mock.calls).toEqual([['Orders']]);
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(sessionGate.pending).toBe(true);
+    screen.unmount(); // stops the retries
+    expect(sessionGate.pending).toBe(false);
   });
 
   it.each<[string, FakeRoute]>([
     ['a server error', () => ({ status: 503, json: { message: 'starting' } })],
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('on %s keeps the session and shows "Connexion au serveur…" under the logo', async (_label, route) => {
-    show({ 'POST /checkTokenValidity?kds=1': route }, { token: 'stored', displayMode: 'Orders' });
+    show({ 'POST /checkTokenValidity?kds=1': route }, { token: 'stored', displayMode: null });
     expect(await screen.findByText('Connexion au serveur…')).toBeOnTheScreen();
     expect(screen.getByTestId('login-logo')).toBeOnTheScreen();
     expect(screen.queryByTestId(ID.email)).toBeNull();

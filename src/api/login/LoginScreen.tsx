@@ -3,7 +3,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { text } from '../../app/i18n/i18n';
 import { useLanguage } from '../../app/i18n/useLanguage';
-import type { Navigation } from '../../app/navigation/routes';
+import type { Navigation, ScreenName } from '../../app/navigation/routes';
 import { setDisplayMode } from '../../app/store/actions';
 import { useStoreHandle, useStoreSelector } from '../../app/store/hooks';
 import type { Restaurant } from '../../app/store/types';
@@ -12,19 +12,24 @@ import { colors } from '../../ui/theme';
 import { checkTokenValidity } from '../endpoints';
 import { LoginForm } from './LoginForm';
 import { runSessionCheck } from './sessionCheck';
-import { routeAfterSignIn } from './signInRoute';
+import { sessionGate } from '../sessionGate';
+import { isDisplayMode, routeAfterSignIn } from './signInRoute';
 import { LOGIN_TEST_IDS, LOGIN_TEXTS } from './texts';
 import { useSlideIn } from './useSlideIn';
 
 const LOGO = require('../../../assets/logokorvanebig.png');
 
 export interface LoginScreenProps {
-  navigation: Navigation;
+  navigation: Navigation & { reset?(state: { index: number; routes: { name: ScreenName }[] }): void };
 }
 
 /**
  * The first screen: checks a stored session, else shows the sign-in form. After a
  * successful check or sign-in it stays below the display, showing only the logo.
+ *
+ * With a stored session and display, the display is shown at once, drawing the list it
+ * stored, while the check runs (`sessionGate` holds its polls and refuses its changes
+ * meanwhile); a check that ends the session brings the sign-in form back.
  */
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const store = useStoreHandle();
@@ -40,15 +45,30 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
     // Once per screen, also where effects run twice in development.
     if (checked.current) return;
     checked.current = true;
+    const { authStore, appStore } = store.getState();
+    const shownEarly = authStore.token !== null && isDisplayMode(appStore.displayMode);
+    if (authStore.token !== null) sessionGate.begin();
+    if (shownEarly) navigation.navigate(appStore.displayMode as ScreenName);
     stopCheck.current = runSessionCheck({
       store,
       check: checkTokenValidity,
-      navigate: (screen) => navigation.navigate(screen),
-      onSettled: () => setIsReady(true),
+      // Shown already: the staff may have moved on (settings) meanwhile.
+      navigate: (screen) => !shownEarly && navigation.navigate(screen),
+      onSettled: () => {
+        sessionGate.settle();
+        if (shownEarly && !store.getState().authStore.token) backToSignIn(navigation);
+        setIsReady(true);
+      },
       onWaiting: setConnecting,
     });
   }, [store, navigation]);
-  useEffect(() => () => stopCheck.current?.(), []);
+  useEffect(
+    () => () => {
+      stopCheck.current?.();
+      sessionGate.settle();
+    },
+    [],
+  );
 
   const onSignedIn = useCallback(
     (restaurant: Restaurant) => {
@@ -70,6 +90,12 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       {isReady && !token ? <SlidingForm onSignedIn={onSignedIn} /> : null}
     </ScrollView>
   );
+}
+
+/** The stack from the start screen alone: the display shown early ends with its polls and alarm. */
+function backToSignIn(navigation: LoginScreenProps['navigation']): void {
+  if (navigation.reset) navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  else navigation.navigate('Login');
 }
 
 function SlidingForm({ onSignedIn }: { onSignedIn: (restaurant: Restaurant) => void }) {

@@ -153,16 +153,51 @@ export function createDisplayController<R extends RunResult>(
     if (!disposed) polls.poll();
   }
 
+  /** A poll has answered: the stored list, if still to come, is no longer drawn. */
+  let polled = false;
+  /** The list held is the stored one: no poll of this run has answered yet. */
+  let fromStore = false;
+
   function pollAnswered(answer: unknown): void {
+    polled = true;
+    fromStore = false;
+    takeAnswer(answer, false);
+  }
+
+  /**
+   * The list of the last run, stored: drawn through the same run as a poll's, while the
+   * connection notice says the list is not live. Its run rings no new-order sound (the
+   * orders were on screen before the start; those that came since ring at the first
+   * poll) and sends no automatic change (the first poll's run makes them, from live data).
+   */
+  function restore(): void {
+    const read = fx.restoredAnswer;
+    if (!read) return;
+    read().then(
+      (answer) => {
+        if (answer !== null && answer !== undefined && !polled && !disposed) takeAnswer(answer, true);
+      },
+      (error: unknown) => log.warn('getOrders: the stored list could not be read:', describeError(error)),
+    );
+  }
+
+  function takeAnswer(answer: unknown, restored: boolean): void {
     // The answer before, handed back unread: the list and every record stand as they are.
     const unchanged = answer !== null && typeof answer === 'object' && answer === lastAnswer;
     const next = unchanged ? orders : ordersOfAnswer(answer, log);
     if (!next) {
+      if (restored) {
+        log.warn('getOrders: the stored list holds no list of orders; the display starts empty');
+        return;
+      }
       log.error('getOrders: the answer holds no list of orders');
       connection.failed();
       return;
     }
-    connection.succeeded();
+    if (restored) {
+      fromStore = true;
+      connection.stale();
+    } else connection.succeeded();
     lastAnswer = answer;
     if (lastOrdersOf !== orders) {
       lastOrders = orders.map((order) => ({ orderId: order.orderId, items: lineCount(order) }));
@@ -170,7 +205,7 @@ export function createDisplayController<R extends RunResult>(
     }
     orders = next;
     try {
-      rules.afterPoll?.(next, fx.dispatch);
+      if (!restored) rules.afterPoll?.(next, fx.dispatch);
     } catch (error) {
       log.error('getOrders: after the poll:', describeError(error));
     }
@@ -180,9 +215,10 @@ export function createDisplayController<R extends RunResult>(
   async function filterOrders(): Promise<void> {
     if (disposed) return;
     const run = runs.begin();
+    const restored = fromStore;
     const tools: RunTools = {
-      playNewOrderSound: newOrderSound.play,
-      sendStatusChange: statusChanges.send,
+      playNewOrderSound: restored ? () => undefined : newOrderSound.play,
+      sendStatusChange: restored ? () => Promise.resolve(false) : statusChanges.send,
       now: fx.now,
       stamp: run.stamp,
       isAborted: () => disposed || run.isOvertaken(),
@@ -249,6 +285,7 @@ export function createDisplayController<R extends RunResult>(
     connection.restart();
     unsubscribeBack = fx.subscribeBackPress(handleBackPress);
     watchState();
+    restore();
     polls.start();
   }
 

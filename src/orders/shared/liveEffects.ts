@@ -4,12 +4,14 @@
  * its rules over these; tests pass fakes to `createDisplayController` instead.
  */
 import { getOrderKitchen, patch } from '../../api';
+import { sessionGate } from '../../api/sessionGate';
 import { ANSWER_BODY, createAnswerParser } from '../../app/platform/answerParser';
 import { onBackPress } from '../../app/platform/backButton';
 import { log } from '../../app/platform/log';
 import { speech } from '../../app/platform/speech';
 import type { Navigation } from '../../app/navigation/routes';
-import type { StoreHandle } from '../../app/store/types';
+import { lastAnswerStore } from '../../app/store/lastAnswer';
+import type { RootState, StoreHandle } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { orderStatusPath } from '../model/workflow';
 import { createAnswerReader } from './answerReader';
@@ -24,12 +26,23 @@ export type ScreenNavigation = Navigation & { isFocused?: () => boolean };
 export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigation): DisplayEffects {
   // The same body as the answer before gives the same answer, unread (the controller then skips what cannot change).
   const answers = createAnswerReader(createAnswerParser());
+  const kept = lastAnswerStore();
   return {
-    fetchOrders() {
+    async fetchOrders() {
+      // Held while the session held at start is being checked: the display shows the stored list meanwhile.
+      await sessionGate.whenSettled();
       const { authStore, deviceStore } = store.getState();
-      return new Promise<string | ArrayBuffer>((resolve, reject) =>
+      const owner = answerOwner(store.getState());
+      const body = await new Promise<string | ArrayBuffer>((resolve, reject) =>
         getOrderKitchen(authStore.restaurant, deviceStore.categories, resolve, reject, ANSWER_BODY),
-      ).then((body) => answers.read(body));
+      );
+      if (owner !== null) kept?.keep(owner, body);
+      return answers.read(body);
+    },
+    async restoredAnswer() {
+      const owner = answerOwner(store.getState());
+      const text = kept && owner !== null ? await kept.restored(owner) : null;
+      return text === null ? null : answers.read(text);
     },
     sendOrderChange: (order: Order, body) =>
       new Promise((resolve, reject) => patch(orderStatusPath(order), body, resolve, reject)),
@@ -47,4 +60,14 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
     timers: systemTimers,
     log,
   };
+}
+
+/**
+ * Whose list a poll brings: the restaurant, the display and the categories chosen (the
+ * filter of the request). Null when signed out: nothing is stored or drawn then.
+ */
+export function answerOwner({ authStore, deviceStore, appStore }: RootState): string | null {
+  if (!authStore.token) return null;
+  const categories = deviceStore.categories.map((category) => String(category.categoryId)).sort();
+  return [String(authStore.restaurantId ?? authStore.restaurant?.restaurantId ?? ''), appStore.displayMode ?? '', ...categories].join('|');
 }

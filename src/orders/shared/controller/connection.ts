@@ -14,6 +14,8 @@ export interface ConnectionTracker {
   readonly state: ConnectionState;
   /** Counts the time without a successful poll from now (the screen starts). */
   restart(): void;
+  /** What is shown did not come from a poll of this run (a stored list): offline from now until one succeeds. */
+  stale(): void;
   /** A poll was answered with a list of orders. */
   succeeded(): void;
   /** A poll failed; an error that says the session expired shows as such. */
@@ -66,6 +68,9 @@ export function createConnectionTracker(
     restart() {
       lastSuccessAt = now();
       arm();
+    },
+    stale() {
+      if (state.offlineSince === undefined) set({ ...state, offlineSince: now() });
     },
     succeeded() {
       lastSuccessAt = now();

@@ -105,6 +105,11 @@ export interface DisplayLog {
 export interface DisplayEffects {
   /** One poll; resolves with the answer's body. */
   fetchOrders(): Promise<unknown>;
+  /**
+   * The answer stored by the last run, read as a poll's would be; null when none is held.
+   * Drawn at the start, as stale (the connection notice shows), until a poll answers.
+   */
+  restoredAnswer?(): Promise<unknown>;
   /** PATCH of an order status change with the given body. */
   sendOrderChange(order: Order, body: Record<string, unknown>): Promise<unknown>;
   /** PATCH of a line validation (a recall sends lines back through it). */

@@ -47,6 +47,10 @@ export interface HarnessOptions {
   applyActions?: boolean;
   /** The display's rules over the fakes. */
   rules?: (deps: HarnessRuleDeps) => DisplayRules<RunResult>;
+  /** The list stored by the run before (its orders, or the stored text as it is); read through the poll's reader. */
+  stored?: Order[] | string;
+  /** The stored list is read once this settles (default: at once). */
+  storedReadAfter?: Promise<unknown>;
 }
 
 type Fn<A extends unknown[] = unknown[], R = unknown> = ((...args: A) => R) & { calls: A[]; count: number };
@@ -106,6 +110,15 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
     sendOrderChange: recorder(
       (order: Order, body: Record<string, unknown>) => (options.sendOrderChange ?? takeChange)(order, body),
     ),
+    ...(options.stored === undefined
+      ? {}
+      : {
+          restoredAnswer: recorder(async () => {
+            const { stored } = options;
+            await options.storedReadAfter;
+            return answers.read(typeof stored === 'string' ? stored : JSON.stringify({ orders: stored }));
+          }),
+        }),
     sendLineChange: recorder((path: string, body: unknown) => (options.sendLineChange ?? (async () => ({})))(path, body)),
     dispatch: recorder((action: Parameters<DisplayEffects['dispatch']>[0]) => {
       if (options.applyActions) state.appStore = appReducer(state.appStore, action, () => (options.now ?? (() => new Date()))().getTime());
