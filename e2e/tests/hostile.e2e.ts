@@ -99,12 +99,13 @@ describe('a display that no answer can break', () => {
     await context.close();
   });
 
-  it('the back-office down at start keeps the session, and the display comes once it answers', async () => {
+  it('the back-office down at start keeps the session and the display, which goes live once it answers', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
     demo.faults.set('checkTokenValidity', { status: 503 });
+    demo.requests.clear();
     await page.reload();
-    await page.getByText('Connexion au serveur…').waitFor();
+    await page.getByTestId('kitchen-title').waitFor();
     assert.equal(await page.getByTestId('login-email').count(), 0);
     await page.clock.fastForward(2_000);
     await page.clock.fastForward(4_000);
@@ -112,11 +113,15 @@ describe('a display that no answer can break', () => {
       () => demo.requests.list().filter((r) => r.path.startsWith('/api/checkTokenValidity')).length >= 2,
       'the session check to be tried again',
     );
+    const sent = () => demo.requests.list().map((r) => r.path);
+    // The display's polls wait for the session check.
+    assert.equal(sent().filter((path) => path.startsWith('/api/orderKitchen')).length, 0, sent().join('\n'));
     assert.ok((await storedRoot(page)).authStore.isLoggedIn);
 
+    const added = demo.store.addOrder({ fresh: true }).order;
     demo.faults.clear();
     await page.clock.fastForward(8_000);
-    await page.getByTestId('kitchen-title').waitFor();
+    await page.getByTestId(`order-card-${added.orderId}`).waitFor();
     assert.equal(await page.getByTestId('login-email').count(), 0);
     await context.close();
   });
