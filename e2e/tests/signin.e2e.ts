@@ -17,6 +17,7 @@ import {
   storedEntry,
   storedRoot,
   useDemoAndBrowser,
+  waitUntil,
 } from '../harness';
 
 const routes = [
@@ -117,10 +118,7 @@ describe('a session that lasts', () => {
     try {
       await page.locator('[data-testid^="order-card-"]').first().waitFor();
       const shown = await cardIds(page);
-      for (let tries = 0; (await storedEntry(page, 'lastAnswer')) === null; tries += 1) {
-        assert.ok(tries < 100, 'the list is never stored');
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      }
+      await waitUntil(async () => (await storedEntry(page, 'lastAnswer')) !== null, 'the list stored');
 
       demo.faults.set('checkTokenValidity', { hang: true });
       demo.requests.clear();
