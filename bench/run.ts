@@ -3,7 +3,8 @@
  * (parts 1 to 3), `npm run bench -- --browser-only` (part 4); `--runs <n>` (browser runs,
  * default 3), `--sizes 50,200,1000`, `--rate <n>` (CPU slow-down, default 4), `--no-build`
  * (use dist/ as it is), `--builds before=<folder>,after=build` (built apps compared, their
- * runs alternated; `build`: this tree, built first).
+ * runs alternated; `build`: this tree, built first), `--presses-only` (the browser part's
+ * idle, touch, press and bump rows alone: no restart or polls).
  *
  * 1. The filtering run over 50, 200 and 1,000 orders of the demo's generator, till-only
  *    orders fetched from an in-memory till, first with no previous poll and then with the
@@ -43,10 +44,11 @@ interface BenchArgs {
   rate: number;
   build: boolean;
   builds?: { label: string; dir: string }[];
+  pressesOnly: boolean;
 }
 
 function parseArgs(argv: string[]): BenchArgs {
-  const args: BenchArgs = { node: true, browser: true, runs: 3, sizes: [50, 200, 1000], rate: 4, build: true };
+  const args: BenchArgs = { node: true, browser: true, runs: 3, sizes: [50, 200, 1000], rate: 4, build: true, pressesOnly: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -57,6 +59,7 @@ function parseArgs(argv: string[]): BenchArgs {
     if (arg === '--browser-only') args.node = false;
     else if (arg === '--node-only') args.browser = false;
     else if (arg === '--no-build') args.build = false;
+    else if (arg === '--presses-only') args.pressesOnly = true;
     else if (arg === '--runs') args.runs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else if (arg === '--builds') {
       args.builds = value().split(',').map((part) => {
@@ -380,6 +383,7 @@ async function main() {
       rate: ARGS.rate,
       build: ARGS.build,
       builds: ARGS.builds,
+      pressesOnly: ARGS.pressesOnly,
       filterMsPer50,
     });
   }

@@ -39,6 +39,8 @@ export interface BrowserBenchOptions {
    * A folder of `build` means the current tree, built first. Absent: the current tree alone.
    */
   builds?: { label: string; dir: string }[];
+  /** Only the touch, press and bump samples (after the idle time): no restart or polls. */
+  pressesOnly?: boolean;
 }
 
 /** The 1-minute load average now. */
@@ -417,7 +419,9 @@ async function measureSize(
     figures.cards = await cardCount(page);
     figures.domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
     for (let run = 0; run < runs; run++) {
+      // Ten idle seconds come before the presses either way: the pulses of new cards are over.
       record(figures, 'idleBusy', await idleBusy(cdp));
+      if (options.pressesOnly) continue;
       const poll = await measurePoll(page, cdp, requests);
       record(figures, 'pollBusy', poll.busy);
       record(figures, 'pollSum', poll.sum);
@@ -699,7 +703,7 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<voi
         for (const build of builds) {
           const sized = results.get(build.label)!.sized;
           if (!sized.has(size)) sized.set(size, emptyFigures());
-          merge(sized.get(size)!, await measureRestart(browser, size, options, build.dir, 1));
+          if (!options.pressesOnly) merge(sized.get(size)!, await measureRestart(browser, size, options, build.dir, 1));
           const figures = await measureSize(browser, size, options, build.dir, 1);
           merge(sized.get(size)!, figures);
           console.log(

@@ -10,6 +10,11 @@ import { drainingStartNow, type DrainingBarProps } from './drainingBar.types';
 
 export type { DrainingBarProps } from './drainingBar.types';
 
+/** Nothing to load ahead on the device (see the web version). */
+export function loadDrainingBarStyles(): void {
+  // Nothing to do.
+}
+
 export function DrainingBar({ endsAt, durationMs, color, style, testID }: DrainingBarProps) {
   const [share] = useState(() => new Animated.Value(drainingStartNow(endsAt, durationMs).left));
   useEffect(() => {

@@ -19,6 +19,15 @@ const styles = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
+/**
+ * Puts the bar's style rules (its keyframes) into the page at once. The app's modules load
+ * when first used; called where the cards' buttons load, it keeps the first "Annuler" from
+ * adding rules to a page full of cards, which makes the browser restyle every card then.
+ */
+export function loadDrainingBarStyles(): void {
+  // Loading this module is the work.
+}
+
 export function DrainingBar(props: DrainingBarProps) {
   // A new wait is a new course.
   return <Course key={props.endsAt} {...props} />;

@@ -2,11 +2,13 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { DrainingBar } from '../../ui/DrainingBar';
+import { DrainingBar, loadDrainingBarStyles } from '../../ui/DrainingBar';
 
 import { StyledButton } from '../../ui/primitives';
 import { useScale, useTouchSize } from '../../ui/useScale';
 import { CANCEL_WAIT_MS, cardColors, cardFontSizes, cardSizes } from './theme';
+
+loadDrainingBarStyles();
 
 interface ButtonProps {
   id: string;
@@ -33,6 +35,9 @@ export const ReadyButton = memo(function ReadyButton({
       testID={`order-ready-${id}`}
       onPress={onPress}
       disabled={disabled}
+      // Stays a tab stop while disabled: the focus a press gave it is kept, and the browser
+      // does not work out the page's style in the middle of the press to move it elsewhere.
+      tabIndex={0}
       bgColor={cardColors.readyButton}
       radius={cardSizes.buttonRadius}
       margin={cardSizes.buttonMargin}

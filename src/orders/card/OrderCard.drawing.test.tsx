@@ -1,6 +1,7 @@
 /**
  * What a card draws again when the screen hands it a record: a render-count probe on the
- * line rows (each row reads its title once per drawing).
+ * line rows (each row reads its title once per drawing) and one on the card's content
+ * under its title bar (it reads the pickup time once per drawing).
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -9,6 +10,7 @@ import { patch } from '../../api';
 import { StoreContext } from '../../app/store/hooks';
 import { fakeStore } from '../../test/fakeStore';
 import { lineTitle } from '../lines/lineRules';
+import { pickupClock } from './cardContent';
 import type { DisplayLine, Order } from '../model/types';
 import { OrderCard, type OrderCardProps } from './OrderCard';
 import { hotCardLine } from './testing/cardFixtures';
@@ -19,7 +21,13 @@ jest.mock('../lines/lineRules', () => {
   return { ...actual, lineTitle: jest.fn(actual.lineTitle) };
 });
 
+jest.mock('./cardContent', () => {
+  const actual = jest.requireActual('./cardContent');
+  return { ...actual, pickupClock: jest.fn(actual.pickupClock) };
+});
+
 const titleProbe = lineTitle as jest.Mock;
+const contentProbe = pickupClock as jest.Mock;
 const patchMock = patch as jest.Mock;
 
 /** Drawings of each line row since the probe was last cleared, by `orderItemId`. */
@@ -68,6 +76,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   titleProbe.mockClear();
+  contentProbe.mockClear();
   patchMock.mockReset();
 });
 afterEach(() => {
@@ -115,13 +124,19 @@ describe('drawing an order card again', () => {
   });
 
   it('keeps the lines through "Marquer comme prête" and "Annuler": hidden during the wait, not drawn anew', () => {
-    renderCard(pollRecord(1_700_000_000));
+    const { draw } = renderCard(pollRecord(1_700_000_000));
     titleProbe.mockClear();
+    contentProbe.mockClear();
     fireEvent.press(screen.getByTestId('order-ready-101'));
     expect(screen.getByTestId('order-cancel-101')).toBeTruthy();
     expect(screen.queryByTestId('row-o2')).toBeNull();
     fireEvent.press(screen.getByTestId('order-cancel-101'));
     expect(screen.getByTestId('row-o2')).toBeTruthy();
     expect(drawings()).toEqual({});
+    // Neither the lines' list nor the blocks around them: the press drew the buttons alone.
+    expect(contentProbe).not.toHaveBeenCalled();
+
+    draw(pollRecord(1_700_000_020));
+    expect(contentProbe).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,7 +15,9 @@ import { useTouchSize } from '../../ui/useScale';
 import { isPosOnly } from '../model/posMerge';
 import { useCardCommands } from '../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../model/predicates';
+import type { Restaurant } from '../../app/store/types';
 import type { Order } from '../model/types';
+import type { LineChangeState } from './lineChanges';
 import { KITCHEN_STATUS } from '../model/vocabulary';
 import { isRecalled } from '../shared/history/historyReducer';
 import { useLatestCallback } from '../shared/useLatestCallback';
@@ -38,7 +40,7 @@ import {
   typeLabelKey,
   type CardScreen,
 } from './cardContent';
-import { cardColors, cardFontSizes, cardSizes } from './theme';
+import { cardColors, cardFontSizes, cardHitBox, cardSizes } from './theme';
 import { useCardValidation } from './useCardValidation';
 import { useHeldOrder } from './useHeldOrder';
 
@@ -87,14 +89,14 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const devices = useStoreSelector((state) => state.deviceStore.devices);
   const displayMode = useStoreSelector((state) => state.appStore.displayMode);
   const order = useHeldOrder(props.order);
-  const alerts = useAlertMatcher();
   const recalled = useStoreSelector((state) => isRecalled(state.appStore.history, order.orderId));
-  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, endsAt, retryValidate, sendLine: sendLineChange, retryLine, lineChanges } = useCardValidation({
-    order,
-    screen,
-    restaurant,
-    updateList,
-  });
+  const { cancelStatus, clickOnValidate, cancelValidate, failed, failure, endsAt, retryValidate, sendLine: sendLineChange, retryLine, lineChanges, revision } =
+    useCardValidation({
+      order,
+      screen,
+      restaurant,
+      updateList,
+    });
 
   const id = cardId(order);
   const client = clientDetails(order);
@@ -142,9 +144,6 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
   const hidden = isCardHidden(order, screen);
   const inProcess = onWork !== undefined && onWork !== null;
   const waiting = cancelStatus !== null;
-  const pickup = pickupClock(order);
-  const promo = promoCodeOf(order);
-  const comment = commentOf(order);
   const showFooter = order.kitchenStatus !== KITCHEN_STATUS.done && !isFromTablet(order);
   const typeKey = typeLabelKey(order);
 
@@ -176,57 +175,36 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
       <CancelButton id={id} label={text('annuler')} onPress={onCancel} endsAt={endsAt} />
     </>
   ) : null;
-  const renderBody = () => {
-    return (
-      <>
+  const body = (
+    <>
       {overlay === null && changeFailed && onRetryChange ? (
         <FailedChange id={id} onRetry={onRetryChange} unanswered={changeUnanswered} />
       ) : null}
       <View style={overlay !== null ? { minHeight: overlayHeight(failed && !loading, touchSize) } : undefined}>
-      <Pressable
-        onPress={onPress}
-        testID={`order-content-${id}`}
-        disabled={overlay !== null}
-        pointerEvents={overlay !== null ? 'none' : 'auto'}
-        importantForAccessibility={overlay !== null ? 'no-hide-descendants' : 'auto'}
-        style={overlay !== null ? styles.hidden : undefined}
-      >
-        <AlertBand order={order} testID={`order-alert-${id}`} />
-        {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
-        {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
-        <CardLines
-          order={order}
-          restaurant={restaurant}
-          displayMode={displayMode}
-          onWork={onWork}
-          onSendLine={sendLine}
-          lineChanges={lineChanges}
-          onRetryLine={retrySendLine}
-        />
-        {client ? (
-          <CardBlock
-            title={text('informationsclient')}
-            text={client.nameLine}
-            more={client.addressLine}
-            pink={inProcess}
-            testID={`order-client-${id}`}
+        <Pressable
+          onPress={onPress}
+          testID={`order-content-${id}`}
+          disabled={overlay !== null}
+          pointerEvents={overlay !== null ? 'none' : 'auto'}
+          importantForAccessibility={overlay !== null ? 'no-hide-descendants' : 'auto'}
+          style={overlay !== null ? styles.hidden : undefined}
+        >
+          <CardContent
+            order={order}
+            stamp={order.updatedAt}
+            revision={revision}
+            restaurant={restaurant}
+            displayMode={displayMode}
+            onWork={onWork}
+            onSendLine={sendLine}
+            lineChanges={lineChanges}
+            onRetryLine={retrySendLine}
           />
-        ) : null}
-        {comment !== null ? (
-          <CardBlock
-            title={text('commentaire')}
-            text={comment}
-            pink={false}
-            alert={alerts.matches(order.comment)}
-            testID={`order-comment-${id}`}
-          />
-        ) : null}
-      </Pressable>
-      {overlay !== null ? <View style={styles.overlay}>{overlay}</View> : null}
+        </Pressable>
+        {overlay !== null ? <View style={styles.overlay}>{overlay}</View> : null}
       </View>
-      </>
-    );
-  };
+    </>
+  );
 
   return (
     <View style={[styles.card, inProcess ? styles.inProcess : styles.idle]} testID={`order-card-${id}`}>
@@ -247,13 +225,85 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         printFailedLabel={text('impressionechouee')}
       />
       <View style={styles.body}>
-        <TextBoxInset by={2 * BODY_PADDING}>{renderBody()}</TextBoxInset>
+        <TextBoxInset by={2 * BODY_PADDING}>{body}</TextBoxInset>
       </View>
       {showFooter ? (
         <ReadyButton id={id} label={text('marquerprete')} onPress={onReady} disabled={loading || waiting} working={loading} />
       ) : null}
       </TextBoxInset>
     </View>
+  );
+});
+
+interface CardContentProps {
+  order: Order;
+  /** The record's `updatedAt`: a new run's record is drawn anew. */
+  stamp: unknown;
+  /** The card's own changes of the record in place (a validated line). */
+  revision: number;
+  restaurant: Restaurant | null;
+  displayMode: unknown;
+  onWork?: unknown;
+  onSendLine(key: string): void;
+  lineChanges: ReadonlyMap<string, LineChangeState>;
+  onRetryLine(key: string): void;
+}
+
+/**
+ * What the card shows of its order under the title bar. Drawn again only when the record,
+ * its lines or what they are drawn with change: a press, its wait and its end leave it as
+ * it is (it is hidden under "Annuler", not drawn anew).
+ */
+const CardContent = memo(function CardContent({
+  order,
+  restaurant,
+  displayMode,
+  onWork,
+  onSendLine,
+  lineChanges,
+  onRetryLine,
+}: CardContentProps) {
+  useLanguage();
+  const alerts = useAlertMatcher();
+  const id = cardId(order);
+  const inProcess = onWork !== undefined && onWork !== null;
+  const client = clientDetails(order);
+  const pickup = pickupClock(order);
+  const promo = promoCodeOf(order);
+  const comment = commentOf(order);
+  return (
+    <>
+      <AlertBand order={order} testID={`order-alert-${id}`} />
+      {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
+      {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
+      <CardLines
+        order={order}
+        restaurant={restaurant}
+        displayMode={displayMode}
+        onWork={onWork}
+        onSendLine={onSendLine}
+        lineChanges={lineChanges}
+        onRetryLine={onRetryLine}
+      />
+      {client ? (
+        <CardBlock
+          title={text('informationsclient')}
+          text={client.nameLine}
+          more={client.addressLine}
+          pink={inProcess}
+          testID={`order-client-${id}`}
+        />
+      ) : null}
+      {comment !== null ? (
+        <CardBlock
+          title={text('commentaire')}
+          text={comment}
+          pink={false}
+          alert={alerts.matches(order.comment)}
+          testID={`order-comment-${id}`}
+        />
+      ) : null}
+    </>
   );
 });
 
@@ -270,7 +320,7 @@ function overlayHeight(failed: boolean, touch: (size: number) => number): number
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4 },
+  card: { borderRadius: cardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4, ...cardHitBox },
   idle: { backgroundColor: cardColors.idle },
   inProcess: { backgroundColor: cardColors.inProcess },
   body: { paddingHorizontal: BODY_PADDING, paddingTop: 6 },

@@ -54,6 +54,8 @@ export interface CardValidation {
   retryLine(lineKey: string): void;
   /** The lines' changes that are out or failed, by line key; the same map until one changes. */
   lineChanges: ReadonlyMap<string, LineChangeState>;
+  /** Counts the validations applied to the record in place: what shows its lines draws again when it moves. */
+  revision: number;
 }
 
 /**
@@ -76,7 +78,7 @@ export function useCardValidation(inputs: Inputs): CardValidation {
   const phase = useSyncExternalStore(subscribe, () => waits.phase(orderId));
   const failure = useSyncExternalStore(subscribe, () => waits.failureOf(orderId));
   const lineChanges = useSyncExternalStore(subscribe, () => waits.lines.of(orderId));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
   const latest = useRef(inputs);
 
@@ -195,5 +197,6 @@ export function useCardValidation(inputs: Inputs): CardValidation {
     sendLine,
     retryLine,
     lineChanges,
+    revision,
   };
 }

@@ -36,7 +36,7 @@ import { lineTargetStatus, lineValidationEntries, type LineValidationEntry } fro
 import { PreparationLineView } from './PreparationLineView';
 import { PreparationTitleBar } from './PreparationTitleBar';
 import { preparationLines, type DrawnLine } from './preparationContent';
-import { CANCEL_WAIT_MS } from '../../card/theme';
+import { CANCEL_WAIT_MS, cardHitBox } from '../../card/theme';
 import { prepCardColors, prepCardFontSizes, prepCardSizes } from './theme';
 
 export interface PreparationCardProps {
@@ -268,7 +268,7 @@ const BODY_PADDING = 6;
 const BLOCK_PADDING = 6;
 
 const styles = StyleSheet.create({
-  card: { borderRadius: prepCardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4 },
+  card: { borderRadius: prepCardSizes.radius, overflow: 'hidden', margin: CARD_MARGIN, paddingBottom: 4, ...cardHitBox },
   body: { paddingHorizontal: BODY_PADDING, paddingTop: 6 },
   block: { borderRadius: prepCardSizes.radius, padding: BLOCK_PADDING, marginVertical: 3 },
   white: { backgroundColor: prepCardColors.blockIdle },
