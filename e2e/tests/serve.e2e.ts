@@ -96,9 +96,11 @@ describe('the production server in front of the back-office', () => {
       // draws the orders it stored, and says at once that they are not live.
       await page.getByTestId('kitchen-title').waitFor();
       await page.getByTestId('connection-offline').waitFor();
-      let drawn: string[] = [];
-      await waitUntil(async () => (drawn = await cardIds(page)).length === shown.length, 'the stored cards').catch(() => undefined);
-      assert.deepEqual(drawn, shown);
+      // Every card drawn before (the first of them at least: later ones come in slices) is drawn again.
+      await waitUntil(async () => {
+        const drawn = await cardIds(page);
+        return shown.every((id) => drawn.includes(id));
+      }, 'the stored cards ' + shown.join(', '));
       assert.equal(await page.getByTestId('login-email').count(), 0);
 
       const added = demo.store.addOrder({ fresh: true }).order;

@@ -125,8 +125,11 @@ describe('a session that lasts', () => {
       await page.reload();
       await page.getByTestId('kitchen-title').waitFor();
       await page.getByTestId('connection-offline').waitFor();
-      await page.locator(`[data-testid="${shown[shown.length - 1]}"]`).waitFor();
-      assert.deepEqual(await cardIds(page), shown);
+      // Every card drawn before (the first of them at least: later ones come in slices) is drawn again.
+      await waitUntil(async () => {
+        const drawn = await cardIds(page);
+        return shown.every((id) => drawn.includes(id));
+      }, 'the stored cards ' + shown.join(', '));
       // Nothing but the session check has gone to the back-office: the display's polls wait for its answer.
       const toBackOffice = demo.requests.list().filter((r) => r.path.startsWith('/api/'));
       assert.deepEqual(toBackOffice.map((r) => r.path.replace(/\?.*/, '')), ['/api/checkTokenValidity']);
