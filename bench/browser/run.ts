@@ -474,6 +474,33 @@ async function measureSize(
   return figures;
 }
 
+/** Removes the display's stored list from the page's storage (the next start then draws none before its poll). */
+function forgetStoredList(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const opening = indexedDB.open('tavolix', 1);
+        // No storage of the app's yet (a build that keeps none there): none is made here.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve();
+        opening.onsuccess = () => {
+          if (!opening.result.objectStoreNames.contains('kv')) {
+            opening.result.close();
+            resolve();
+            return;
+          }
+          const transaction = opening.result.transaction('kv', 'readwrite');
+          transaction.objectStore('kv').delete('lastAnswer');
+          transaction.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          transaction.onerror = () => resolve();
+        };
+      }),
+  );
+}
+
 /**
  * A tablet that restarts signed in: the page is loaded again with the session stored.
  * First the load to the first card painted; then a load whose first poll is held until
@@ -513,6 +540,8 @@ async function measureRestart(
         await route.continue();
       });
       const answered = page.waitForResponse((r) => r.url().includes('/api/orderKitchen'), { timeout: LONG_WAIT });
+      // Without the list the display stored: its first poll then brings every order new.
+      await forgetStoredList(page);
       await page.reload();
       await answered;
       await settle(page, requests);
