@@ -8,7 +8,7 @@ import { installAlertPresenter } from './platform/alertPresenter';
 import { keepAppShellOffline } from './platform/offlineShell';
 import { enterFullScreen, keepScreenOn } from './platform/display';
 import { preloadLaterScreens } from './navigation/deferredScreens';
-import { RootNavigator } from './navigation/RootNavigator';
+import { StartNavigator } from './navigation/StartNavigator';
 import { StoreContext } from './store/hooks';
 import type { Store } from './store/store';
 
@@ -43,7 +43,7 @@ export function App({ store }: { store: Store }) {
   return (
     <StoreContext.Provider value={store}>
       <TextSizeProvider>
-        <RootNavigator />
+        <StartNavigator />
         <AlertHost />
       </TextSizeProvider>
     </StoreContext.Provider>

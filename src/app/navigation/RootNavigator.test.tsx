@@ -6,6 +6,10 @@ import { addDevice, setDisplayMode } from '../store/actions';
 import { StoreContext } from '../store/hooks';
 import type { Action } from '../store/types';
 import { RootNavigator } from './RootNavigator';
+import { StartNavigator } from './StartNavigator';
+
+// The navigator's code as the web build fetches it, here at hand.
+const loadNavigator = () => Promise.resolve(RootNavigator);
 
 const PRINTER = { typeConn: 'net', host: '10.0.0.9', port: '9100', device_name: 'Cuisine', name: 'Cuisine', type: 'kitchen', width: 58 };
 
@@ -15,7 +19,7 @@ function renderCounted() {
   render(
     <StoreContext.Provider value={store}>
       <Profiler id="navigator" onRender={() => (commits += 1)}>
-        <RootNavigator />
+        <StartNavigator load={loadNavigator} />
       </Profiler>
     </StoreContext.Provider>,
   );
@@ -30,6 +34,7 @@ describe('RootNavigator and the store', () => {
   ])('draws neither itself nor the sign-in again for a change it does not read: %s', async (_, action) => {
     const { store, commits } = renderCounted();
     await screen.findByTestId('login-email');
+    await screen.findByTestId('login-backdrop');
     const before = commits();
 
     act(() => store.dispatch(action));
@@ -40,6 +45,7 @@ describe('RootNavigator and the store', () => {
   it('draws the sign-in again when what it reads changes (the probe counts)', async () => {
     const { store, commits } = renderCounted();
     await screen.findByTestId('login-email');
+    await screen.findByTestId('login-backdrop');
     const before = commits();
 
     act(() => store.dispatch({ type: 'UPDATE_TOKEN', values: { token: 'tok-2', refreshToken: 'ref-2' } }));

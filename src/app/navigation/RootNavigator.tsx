@@ -1,13 +1,14 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { LoginScreen } from '../../api/login/LoginScreen';
-import { changeLanguage, text } from '../i18n/i18n';
+import { text } from '../i18n/i18n';
 import { setFallbackBackAction } from '../platform/backButton';
 import { useLanguage } from '../i18n/useLanguage';
-import { useStoreHandle, useStoreSelector } from '../store/hooks';
+import { useStoreSelector } from '../store/hooks';
+import type { NavigatorNavigation } from './earlyNavigation';
 import { navigatorHeaderColor } from './headerColor';
+import { LoginBackdrop } from './LoginBackdrop';
 import {
   AssemblyScreen,
   ForgotPasswordScreen,
@@ -16,27 +17,52 @@ import {
   PreparationScreen,
   SettingsScreen,
 } from './deferredScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The seven screens, "Login" first; only "Settings" shows the shared header bar. */
-export function RootNavigator() {
-  const store = useStoreHandle();
+export interface RootNavigatorProps {
+  /** The navigator is up, with its own navigation. */
+  onReady?(navigation: NavigatorNavigation): void;
+  /** The route shown, at the start and at each change; `key` tells one drawing of a route from another. */
+  onRouteChange?(name: ScreenName, key: string): void;
+}
+
+/**
+ * The seven screens, "Login" first; only "Settings" shows the shared header bar. The
+ * start screen itself is drawn over "Login" by `StartNavigator`; the route holds its
+ * place in the stack, under the displays.
+ */
+export function RootNavigator({ onReady: ready, onRouteChange }: RootNavigatorProps) {
   useLanguage();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const onReady = useCallback(() => {
-    // Applied once, when the navigator is up; later changes come from the mode screen.
-    void changeLanguage(store.getState().deviceStore.lang);
     setFallbackBackAction(() => navigationRef.canGoBack() && navigationRef.goBack());
+    const first = navigationRef.getCurrentRoute();
+    if (first) onRouteChange?.(first.name, first.key);
+    ready?.({
+      navigate: (name) => navigationRef.navigate(name),
+      replace: (name) => navigationRef.dispatch(StackActions.replace(name)),
+      goBack: () => navigationRef.canGoBack() && navigationRef.goBack(),
+      reset: (state) => navigationRef.reset(state),
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const onStateChange = useCallback(() => {
+    const route = navigationRef.getCurrentRoute();
+    if (route) onRouteChange?.(route.name, route.key);
+  }, [navigationRef, onRouteChange]);
   const headerColor = useStoreSelector((state) => navigatorHeaderColor(state.authStore.restaurant));
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} documentTitle={{ formatter: () => 'Tavolix' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ formatter: () => 'Tavolix' }}
+    >
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'fade' }}>
-        <Stack.Screen name="Login" component={LoginScreen} />
+        <Stack.Screen name="Login" component={LoginBackdrop} />
         <Stack.Screen name="Mode" component={ModeScreen} />
         <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={{ title: 'Mot de passe oublié' }} />
         <Stack.Screen name="Orders" component={KitchenScreen} />
