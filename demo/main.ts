@@ -6,22 +6,15 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { closeOnSignals, optionsOrAnswer, startOrSay } from '../serving/commandLine';
 import { parseOptions, USAGE } from './options';
 import { createDemoServer, DEFAULT_CREDENTIALS } from './server';
 import { printerSetupHint } from './printer/page';
 
 async function main(): Promise<void> {
-  const parsed = parseOptions(process.argv.slice(2), process.env);
-  if ('help' in parsed) {
-    process.stdout.write(USAGE);
-    return;
-  }
-  if ('error' in parsed) {
-    process.stderr.write(`${parsed.error}\n\n${USAGE}`);
-    process.exitCode = 2;
-    return;
-  }
-  const { build, ...options } = parsed.options;
+  const parsed = optionsOrAnswer(parseOptions(process.argv.slice(2), process.env), USAGE);
+  if (!parsed) return;
+  const { build, ...options } = parsed;
   // Only once the command line reads well, so that --help and mistakes answer at once.
   if (build) {
     const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -32,16 +25,8 @@ async function main(): Promise<void> {
       return;
     }
   }
-  let demo;
-  try {
-    demo = await createDemoServer(options);
-  } catch (error) {
-    const e = error as NodeJS.ErrnoException;
-    const hint = e.code === 'EADDRINUSE' ? ' (already in use: choose another with --port or --printer-port)' : '';
-    process.stderr.write(`Could not start the demo: ${e.message}${hint}\n`);
-    process.exitCode = 1;
-    return;
-  }
+  const demo = await startOrSay('the demo', () => createDemoServer(options), '--port or --printer-port');
+  if (!demo) return;
   // The built-in demo password is public; one chosen through DEMO_PASSWORD is never shown.
   const password = options.password === undefined ? DEFAULT_CREDENTIALS.password : '(the DEMO_PASSWORD value)';
   const shown = demo.host === '0.0.0.0' ? demo.url.replace('0.0.0.0', '127.0.0.1') : demo.url;
@@ -61,11 +46,7 @@ async function main(): Promise<void> {
   ].filter(Boolean);
   console.log(lines.join('\n'));
 
-  const stop = (): void => {
-    demo.close().finally(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(() => demo.close());
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { readFlags, type Env, type FlagSpec, type ParsedCommandLine } from '../serving/commandLine';
 import { parsePortList } from '../serving/relay';
 import { VARIANTS, type Variant } from './restaurant';
 import type { DemoServerOptions } from './server';
@@ -32,13 +33,9 @@ export const USAGE = `Usage: tsx demo/main.ts [options]
 /** The server's options, and `build`: the web app is built before the server starts. */
 export type DemoOptions = DemoServerOptions & { build?: boolean };
 
-export type ParsedOptions = { options: DemoOptions } | { error: string } | { help: true };
+export type ParsedOptions = ParsedCommandLine<DemoOptions>;
 
-type Env = Record<string, string | undefined>;
-
-interface Spec {
-  flag: string;
-  env?: string;
+interface Spec extends FlagSpec {
   kind: 'int' | 'text' | 'bool' | 'variant' | 'printerPort' | 'ports';
   key: keyof DemoOptions;
   min?: number;
@@ -67,8 +64,9 @@ const SPECS: Spec[] = [
 const TRUE = new Set(['1', 'true', 'yes', 'on']);
 const FALSE = new Set(['0', 'false', 'no', 'off']);
 
-function convert(spec: Spec, raw: string): unknown | { error: string } {
-  const bad = { error: `--${spec.flag}: unexpected value ${JSON.stringify(raw)}` };
+/** The value of `raw` given by `source` (`--port` or `PORT`), or the mistake. */
+function convert(spec: Spec, raw: string, source: string): unknown | { error: string } {
+  const bad = { error: `${source}: unexpected value ${JSON.stringify(raw)}` };
   switch (spec.kind) {
     case 'int': {
       if (!/^\d+$/.test(raw)) return bad;
@@ -93,30 +91,18 @@ function convert(spec: Spec, raw: string): unknown | { error: string } {
 const isError = (value: unknown): value is { error: string } =>
   typeof value === 'object' && value !== null && 'error' in value;
 
+const FLAGS: FlagSpec[] = SPECS.map((spec) => ({ ...spec, isSwitch: spec.kind === 'bool' }));
+
 export function parseOptions(argv: readonly string[], env: Env): ParsedOptions {
+  const read = readFlags(argv, env, FLAGS);
+  if (!('values' in read)) return read;
   const options: Record<string, unknown> = { orderInterval: DEFAULT_ORDER_INTERVAL };
   if (env.DEMO_EMAIL) options.email = env.DEMO_EMAIL;
   if (env.DEMO_PASSWORD) options.password = env.DEMO_PASSWORD;
   for (const spec of SPECS) {
-    const raw = spec.env ? env[spec.env] : undefined;
-    if (raw === undefined || raw === '') continue;
-    const value = convert(spec, raw);
-    if (isError(value)) return { error: `${spec.env}: unexpected value ${JSON.stringify(raw)}` };
-    options[spec.key] = value;
-  }
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--help' || arg === '-h') return { help: true };
-    const match = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
-    const spec = match && SPECS.find((s) => s.flag === match[1]);
-    if (!match || !spec) return { error: `unknown argument ${arg}` };
-    let raw = match[2];
-    if (raw === undefined) {
-      if (spec.kind === 'bool') raw = 'true';
-      else if (i + 1 < argv.length) raw = argv[++i];
-      else return { error: `--${spec.flag} needs a value` };
-    }
-    const value = convert(spec, raw);
+    const raw = read.values.get(spec.flag);
+    if (raw === undefined) continue;
+    const value = convert(spec, raw, read.sources.get(spec.flag) ?? `--${spec.flag}`);
     if (isError(value)) return value;
     options[spec.key] = value;
   }

@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { DEFAULT_BODY_LIMIT, readJsonBody, sendHtml, sendJson } from '../serving/http';
 import {
   DEFAULT_RELAY_PORTS,
-  RELAY_BODY_LIMIT,
   createPrintRelay,
   parseIPv4,
   relayActionOf,
   type TcpConnector,
 } from '../serving/relay';
+import { answerRelayRequest } from '../serving/relayRequest';
 import { serveStatic } from '../serving/static';
 import { handleApi, matchApiRoute, type ApiContext } from './api';
 import { handleControl } from './control';
@@ -227,21 +227,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
     const relayAction = relayActionOf(pathname);
     if (relayAction) {
-      if (method !== 'POST') {
-        sendJson(res, 405, { error: 'method not allowed' });
-        return;
-      }
-      const body = await readBody(RELAY_BODY_LIMIT);
-      if (!body) return;
-      let outcome = await faults.apply('relay');
-      if (outcome.kind === 'handle' && relayAction === 'print') outcome = await faults.apply('relayPrint');
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'refuse') {
-        sendJson(res, outcome.status, { error: 'relay error (simulated)' });
-        return;
-      }
-      const answer = await relay.handle({ action: relayAction, body: body.value, origin: req.headers.origin, host: req.headers.host });
-      sendJson(res, answer.status, answer.body);
+      await answerRelayRequest(req, res, relayAction, relay, {
+        readBody,
+        async hold(action) {
+          let outcome = await faults.apply('relay');
+          if (outcome.kind === 'handle' && action === 'print') outcome = await faults.apply('relayPrint');
+          if (outcome.kind === 'dropped') return 'drop';
+          return outcome.kind === 'refuse' ? { status: outcome.status, body: { error: 'relay error (simulated)' } } : null;
+        },
+      });
       return;
     }
 

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 
+import { readFlags, type Env, type FlagSpec, type ParsedCommandLine } from '../serving/commandLine';
 import { parsePortList } from '../serving/relay';
 import { parseUpstream } from './proxy';
 import type { ProductionServerOptions } from './server';
@@ -19,21 +20,17 @@ export const USAGE = `Usage: npm run serve -- --api <url> [options]
 `;
 
 type Options = Omit<ProductionServerOptions, 'logger' | 'connector' | 'now'>;
-export type ParsedServeOptions = { options: Options } | { error: string } | { help: true };
-type Env = Record<string, string | undefined>;
+export type ParsedServeOptions = ParsedCommandLine<Options>;
 
-const FLAGS = ['api', 'port', 'host', 'relay-ports', 'name', 'api-timeout', 'static'] as const;
-type Flag = (typeof FLAGS)[number];
-
-const ENV: Record<Flag, string> = {
-  api: 'API_UPSTREAM',
-  port: 'PORT',
-  host: 'HOST',
-  'relay-ports': 'PRINT_RELAY_PORTS',
-  name: 'SERVER_NAMES',
-  'api-timeout': 'API_TIMEOUT',
-  static: 'STATIC_DIR',
-};
+const FLAGS: FlagSpec[] = [
+  { flag: 'api', env: 'API_UPSTREAM' },
+  { flag: 'port', env: 'PORT' },
+  { flag: 'host', env: 'HOST' },
+  { flag: 'relay-ports', env: 'PRINT_RELAY_PORTS' },
+  { flag: 'name', env: 'SERVER_NAMES' },
+  { flag: 'api-timeout', env: 'API_TIMEOUT' },
+  { flag: 'static', env: 'STATIC_DIR' },
+];
 
 const NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
 
@@ -45,44 +42,33 @@ function integer(raw: string, min: number, max: number): number | null {
 
 /** Reads the flags and the environment into server options, `defaultStaticDir` unless `--static` says otherwise. */
 export function parseServeOptions(argv: readonly string[], env: Env, defaultStaticDir: string): ParsedServeOptions {
-  const raw: Partial<Record<Flag, string>> = {};
-  for (const flag of FLAGS) {
-    const value = env[ENV[flag]];
-    if (value !== undefined && value !== '') raw[flag] = value;
-  }
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--help' || arg === '-h') return { help: true };
-    const match = /^--([a-z-]+)(?:=(.*))?$/.exec(arg);
-    const flag = FLAGS.find((f) => f === match?.[1]);
-    if (!match || !flag) return { error: `unknown argument ${arg}` };
-    const value = match[2] ?? argv[++i];
-    if (value === undefined) return { error: `--${flag} needs a value` };
-    raw[flag] = value;
-  }
+  const read = readFlags(argv, env, FLAGS);
+  if (!('values' in read)) return read;
+  const raw = Object.fromEntries(read.values) as Partial<Record<string, string>>;
+  const unexpected = (flag: string) => ({ error: `${read.sources.get(flag) ?? `--${flag}`}: unexpected value ${JSON.stringify(raw[flag])}` });
 
   if (raw.api === undefined) return { error: 'the back-office address is missing: give --api <url> or API_UPSTREAM' };
   const api = parseUpstream(raw.api);
-  if ('error' in api) return { error: `--api: ${api.error}` };
+  if ('error' in api) return { error: `${read.sources.get('api')}: ${api.error}` };
   const port = integer(raw.port ?? '8080', 0, 65535);
-  if (port === null) return { error: `--port: unexpected value ${JSON.stringify(raw.port)}` };
+  if (port === null) return unexpected('port');
   const host = raw.host ?? '127.0.0.1';
-  if (host === '') return { error: '--host: unexpected value ""' };
+  if (host === '') return unexpected('host');
   const options: Options = { api, port, host, staticDir: raw.static ?? defaultStaticDir };
   if (raw['relay-ports'] !== undefined) {
     const ports = parsePortList(raw['relay-ports']);
-    if (!ports) return { error: `--relay-ports: unexpected value ${JSON.stringify(raw['relay-ports'])}` };
+    if (!ports) return unexpected('relay-ports');
     options.relayPorts = ports;
   }
   if (raw.name !== undefined) {
     const names = raw.name.split(',').map((name) => name.trim()).filter(Boolean);
     const bad = names.find((name) => !NAME.test(name));
-    if (bad !== undefined || names.length === 0) return { error: `--name: unexpected value ${JSON.stringify(bad ?? raw.name)}` };
+    if (bad !== undefined || names.length === 0) return { error: `${read.sources.get('name')}: unexpected value ${JSON.stringify(bad ?? raw.name)}` };
     options.names = names;
   }
   if (raw['api-timeout'] !== undefined) {
     const seconds = integer(raw['api-timeout'], 1, 600);
-    if (seconds === null) return { error: `--api-timeout: unexpected value ${JSON.stringify(raw['api-timeout'])}` };
+    if (seconds === null) return unexpected('api-timeout');
     options.apiTimeoutMs = seconds * 1000;
   }
   return { options };

@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { readJsonBody, sendJson } from '../serving/http';
-import { DEFAULT_RELAY_PORTS, RELAY_BODY_LIMIT, createPrintRelay, relayActionOf, type TcpConnector } from '../serving/relay';
+import { sendJson } from '../serving/http';
+import { DEFAULT_RELAY_PORTS, createPrintRelay, relayActionOf, type TcpConnector } from '../serving/relay';
+import { answerRelayRequest } from '../serving/relayRequest';
 import { serveStatic } from '../serving/static';
 import { createApiProxy, isApiPath } from './proxy';
 
@@ -72,7 +73,6 @@ export async function createProductionServer(options: ProductionServerOptions): 
 
   async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const { pathname } = url;
-    const method = req.method ?? 'GET';
     const raw = req.url ?? '/';
     if (isApiPath(raw)) {
       const outcome = await proxy.forward(req, res, raw);
@@ -85,18 +85,8 @@ export async function createProductionServer(options: ProductionServerOptions): 
     }
     const relayAction = relayActionOf(pathname);
     if (relayAction) {
-      if (method !== 'POST') {
-        sendJson(res, 405, { error: 'method not allowed' });
-        return;
-      }
-      const body = await readJsonBody(req, RELAY_BODY_LIMIT);
-      if (!body.ok) {
-        sendJson(res, body.status, { error: body.error });
-        return;
-      }
-      const answer = await relay.handle({ action: relayAction, body: body.value, origin: req.headers.origin, host: req.headers.host });
-      if (answer.status !== 200) reasons.set(res, String(answer.body.error));
-      sendJson(res, answer.status, answer.body);
+      const answer = await answerRelayRequest(req, res, relayAction, relay);
+      if (answer && answer.status !== 200) reasons.set(res, String(answer.body.error));
       return;
     }
     await serveStatic(options.staticDir, req, res, pathname, { notBuiltPage: NOT_BUILT });

@@ -10,15 +10,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  localDateTime,
-  openKitchen,
-  pressSettled,
-  storedRoot,
-  storeVirtualPrinter,
-  useDemoAndBrowser,
-  waitUntil,
-} from '../harness';
+import { localDateTime, openKitchen, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser, waitUntil } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 const YELLOW = 'rgb(255, 229, 0)';

@@ -5,18 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  addOrderAndPoll,
-  lineValidations,
-  localDateTime,
-  openKitchen,
-  pauseClock,
-  pressSettled,
-  storedRoot,
-  storeVirtualPrinter,
-  useDemoAndBrowser,
-  waitUntil,
-} from '../harness';
+import { addOrderAndPoll, lineValidations, localDateTime, openKitchen, pauseClock, pressSettled, storedRoot, storeVirtualPrinter, useDemoAndBrowser, waitUntil } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 

@@ -5,17 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  type Demo,
-  lineValidations,
-  pauseClock,
-  pressSettled,
-  scrollToEnd,
-  signIn,
-  storedRoot,
-  useDemoAndBrowser,
-  waitUntil,
-} from '../harness';
+import { type Demo, lineValidations, pauseClock, pressSettled, scrollToEnd, signIn, storedRoot, useDemoAndBrowser, waitUntil } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 

@@ -5,15 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  addOrderAndPoll,
-  type Demo,
-  openKitchen,
-  pressSettled,
-  storeVirtualPrinter,
-  useDemoAndBrowser,
-  waitUntil,
-} from '../harness';
+import { addOrderAndPoll, type Demo, openKitchen, pressSettled, storeVirtualPrinter, useDemoAndBrowser, waitUntil } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 

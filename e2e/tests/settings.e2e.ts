@@ -4,16 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { privacyPolicyUrl } from '../../src/settings/privacy';
-import {
-  type Demo,
-  openApp,
-  openKitchen,
-  pressSettled,
-  signIn,
-  storedRoot,
-  useDemoAndBrowser,
-  waitUntil,
-} from '../harness';
+import { type Demo, openApp, openKitchen, pressSettled, signIn, storedRoot, useDemoAndBrowser, waitUntil } from '../harness';
 
 const openSettings = async (page: Page) => {
   await page.getByTestId('setting-icon').click();

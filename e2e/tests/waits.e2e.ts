@@ -8,18 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  addOrderAndPoll,
-  animationRate,
-  openKitchen,
-  pauseClock,
-  pressSettled,
-  signIn,
-  startWithStored,
-  useDemoAndBrowser,
-  waitUntil,
-  type Demo,
-} from '../harness';
+import { addOrderAndPoll, animationRate, openKitchen, pauseClock, pressSettled, signIn, startWithStored, useDemoAndBrowser, waitUntil, type Demo } from '../harness';
 
 /** Heights and places as laid out, whatever a pulse's scale does to the boxes drawn. */
 async function columnLayout(page: Page, column: number) {
