@@ -259,14 +259,16 @@ describe('right half: ready at the back-office', () => {
     expect(screen.queryByTestId('prep-card-right-101')).toBeNull();
   });
 
-  it('"Annuler" within the wait sends nothing', () => {
+  it('"Annuler" within the wait sends nothing; the lines stay mounted under it and come back as they were', () => {
     rightCard(makeOrder());
+    const drawnLine = screen.getByText('PLAT 1');
     fireEvent.press(screen.getByText('Marquer comme prête'));
+    expect(screen.getByText('PLAT 1', { includeHiddenElements: true })).toBe(drawnLine);
     act(() => jest.advanceTimersByTime(1_500));
     fireEvent.press(screen.getByTestId('prep-cancel-101'));
     act(() => jest.advanceTimersByTime(5_000));
     expect(patchMock).not.toHaveBeenCalled();
-    expect(screen.getByText('PLAT 1')).toBeTruthy();
+    expect(screen.getByText('PLAT 1')).toBe(drawnLine);
   });
 
   it('an order with a not-shown line keeps its card after the validation, until the next poll', () => {

@@ -219,17 +219,19 @@ export function PreparationCard(props: PreparationCardProps) {
       ) : null}
     </>
   );
-  const body =
-    overlay === null ? (
-      content
-    ) : (
-      <View style={{ minHeight: overlayHeight }}>
-        <View pointerEvents="none" importantForAccessibility="no-hide-descendants" style={styles.hidden}>
-          {content}
-        </View>
-        <View style={styles.overlay}>{overlay}</View>
+  // One structure with or without the wait, so the lines under it are not mounted anew.
+  const body = (
+    <View style={overlay !== null ? { minHeight: overlayHeight } : undefined}>
+      <View
+        pointerEvents={overlay !== null ? 'none' : 'auto'}
+        importantForAccessibility={overlay !== null ? 'no-hide-descendants' : 'auto'}
+        style={overlay !== null ? styles.hidden : undefined}
+      >
+        {content}
       </View>
-    );
+      {overlay !== null ? <View style={styles.overlay}>{overlay}</View> : null}
+    </View>
+  );
 
   return (
     <View
