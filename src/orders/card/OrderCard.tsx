@@ -8,35 +8,27 @@ import { showAlert } from '../../app/platform/alert';
 import { describeError, log } from '../../app/platform/log';
 import { useStoreSelector } from '../../app/store/hooks';
 import { printKitchenTicket } from '../../printing';
-import { AlertBand } from '../alerts/AlertBand';
-import { useAlertMatcher } from '../alerts/useAlertMatcher';
 import { TextBoxInset } from '../../ui/textBox';
 import { useTouchSize } from '../../ui/useScale';
 import { isPosOnly } from '../model/posMerge';
 import { useCardCommands } from '../shared/bumpBar/cardCommands';
 import { isFromTablet } from '../model/predicates';
-import type { Restaurant } from '../../app/store/types';
 import type { Order } from '../model/types';
-import type { LineChangeState } from './lineChanges';
 import { KITCHEN_STATUS } from '../model/vocabulary';
 import { isRecalled } from '../shared/history/historyReducer';
 import { useLatestCallback } from '../shared/useLatestCallback';
-import { CardBlock } from './CardBlock';
 import { CancelButton, ReadyButton } from './CardButtons';
-import { CardLines } from './CardLines';
 import { CardTitleBar } from './CardTitleBar';
+import { OrderCardContent } from './OrderCardContent';
 import { FailedChange } from './FailedChange';
 import {
   cardId,
   clientDetails,
-  commentOf,
   drawnLines,
   isCardHidden,
   linesToValidate,
   orderTitle,
   paymentKey,
-  pickupClock,
-  promoCodeOf,
   typeLabelKey,
   type CardScreen,
 } from './cardContent';
@@ -189,7 +181,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
           importantForAccessibility={overlay !== null ? 'no-hide-descendants' : 'auto'}
           style={overlay !== null ? styles.hidden : undefined}
         >
-          <CardContent
+          <OrderCardContent
             order={order}
             stamp={order.updatedAt}
             revision={revision}
@@ -232,78 +224,6 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
       ) : null}
       </TextBoxInset>
     </View>
-  );
-});
-
-interface CardContentProps {
-  order: Order;
-  /** The record's `updatedAt`: a new run's record is drawn anew. */
-  stamp: unknown;
-  /** The card's own changes of the record in place (a validated line). */
-  revision: number;
-  restaurant: Restaurant | null;
-  displayMode: unknown;
-  onWork?: unknown;
-  onSendLine(key: string): void;
-  lineChanges: ReadonlyMap<string, LineChangeState>;
-  onRetryLine(key: string): void;
-}
-
-/**
- * What the card shows of its order under the title bar. Drawn again only when the record,
- * its lines or what they are drawn with change: a press, its wait and its end leave it as
- * it is (it is hidden under "Annuler", not drawn anew).
- */
-const CardContent = memo(function CardContent({
-  order,
-  restaurant,
-  displayMode,
-  onWork,
-  onSendLine,
-  lineChanges,
-  onRetryLine,
-}: CardContentProps) {
-  useLanguage();
-  const alerts = useAlertMatcher();
-  const id = cardId(order);
-  const inProcess = onWork !== undefined && onWork !== null;
-  const client = clientDetails(order);
-  const pickup = pickupClock(order);
-  const promo = promoCodeOf(order);
-  const comment = commentOf(order);
-  return (
-    <>
-      <AlertBand order={order} testID={`order-alert-${id}`} />
-      {pickup !== null ? <CardBlock text={`RETRAIT : ${pickup}`} pink={inProcess} /> : null}
-      {promo !== null ? <CardBlock text={`Code Promo : ${promo}`} pink={inProcess} /> : null}
-      <CardLines
-        order={order}
-        restaurant={restaurant}
-        displayMode={displayMode}
-        onWork={onWork}
-        onSendLine={onSendLine}
-        lineChanges={lineChanges}
-        onRetryLine={onRetryLine}
-      />
-      {client ? (
-        <CardBlock
-          title={text('informationsclient')}
-          text={client.nameLine}
-          more={client.addressLine}
-          pink={inProcess}
-          testID={`order-client-${id}`}
-        />
-      ) : null}
-      {comment !== null ? (
-        <CardBlock
-          title={text('commentaire')}
-          text={comment}
-          pink={false}
-          alert={alerts.matches(order.comment)}
-          testID={`order-comment-${id}`}
-        />
-      ) : null}
-    </>
   );
 });
 

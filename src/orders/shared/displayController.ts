@@ -8,6 +8,7 @@ import { createConnectionTracker, offlineAfterMs } from './controller/connection
 import { createLateAnnouncements } from './controller/lateAnnouncements';
 import { createPollScheduler } from './controller/pollScheduler';
 import { createRunSequencer } from './controller/runSequencer';
+import { watchValue } from './controller/stateWatch';
 import { createAlarm, createNewOrderSound } from './controller/sounds';
 import { createStatusChanges } from './controller/statusChanges';
 import type {
@@ -21,24 +22,13 @@ import type {
 } from './controller/types';
 import { createWholeOrderWaits } from './controller/wholeOrderWaits';
 import { createFinishRecorder } from './history/finishRecorder';
-import { createRecaller } from './history/recaller';
-import { recordedOrderChange, undoOnRecord } from './history/recording';
+import { createDisplayRecaller } from './history/displayRecaller';
+import { recordedOrderChange } from './history/recording';
 import { sameId } from '../model/ids';
 import { nextTask } from './nextTask';
 import { TIMING } from './timing';
 
-export type {
-  ConnectionState,
-  DisplayController,
-  DisplayEffects,
-  DisplayLog,
-  DisplayRules,
-  DisplaySnapshot,
-  LastOrder,
-  RunInput,
-  RunResult,
-  RunTools,
-} from './controller/types';
+export type * from './controller/types';
 
 /**
  * Holds the orders and the list, runs the screen's filtering run after each poll, and
@@ -100,22 +90,7 @@ export function createDisplayController<R extends RunResult>(
   const recorder = rules.history
     ? createFinishRecorder({ ...rules.history, dispatch: fx.dispatch, now: () => fx.now().getTime() })
     : null;
-  const recaller = createRecaller({
-    send(request, entry) {
-      if (request.kind === 'order') return fx.sendOrderChange({ ...request.body, orderId: entry.orderId } as Order, request.body);
-      if (!fx.sendLineChange) return Promise.reject(new Error('no line change on this display'));
-      return fx.sendLineChange(request.path, request.body);
-    },
-    dispatch: fx.dispatch,
-    pollNow: () => getOrders(),
-    taken(change, entry) {
-      for (const held of orders) if (sameId(held.orderId, entry.orderId)) undoOnRecord(held, change);
-    },
-    log,
-    changed: () => {
-      if (!disposed) changed();
-    },
-  });
+  const recaller = createDisplayRecaller({ fx, heldOrders: () => orders, pollNow: () => getOrders(), changed, isDisposed });
   const waits = createWholeOrderWaits({
     waitMs: rules.wholeOrderWaitMs ?? TIMING.wholeOrderWaitMs,
     timers,
@@ -268,15 +243,7 @@ export function createDisplayController<R extends RunResult>(
   /** A run without a poll each time the watched value changes. */
   function watchState(): void {
     const { refilterOn } = rules;
-    if (!refilterOn || !fx.subscribeState) return;
-    let seen = refilterOn();
-    unsubscribeState = fx.subscribeState(() => {
-      if (disposed) return;
-      const now = refilterOn();
-      if (Object.is(now, seen)) return;
-      seen = now;
-      void filterOrders();
-    });
+    if (refilterOn && fx.subscribeState) unsubscribeState = watchValue(refilterOn, fx.subscribeState, () => void filterOrders(), isDisposed);
   }
 
   function start(): void {
@@ -292,19 +259,9 @@ export function createDisplayController<R extends RunResult>(
   function dispose(): void {
     if (disposed) return;
     disposed = true;
-    polls.stop();
-    alarm.dispose();
-    connection.dispose();
-    waits.dispose();
-    newOrderSound.dispose();
-    late.dispose();
-    recaller.dispose();
-    redrawPending?.();
-    redrawPending = null;
-    unsubscribeBack?.();
-    unsubscribeBack = null;
-    unsubscribeState?.();
-    unsubscribeState = null;
+    const parts = [polls.stop, alarm.dispose, connection.dispose, waits.dispose, newOrderSound.dispose, late.dispose, recaller.dispose];
+    for (const stop of [...parts, redrawPending, unsubscribeBack, unsubscribeState]) stop?.();
+    redrawPending = unsubscribeBack = unsubscribeState = null;
     listeners.clear();
   }
 
