@@ -11,7 +11,6 @@ import { gridColumns } from './scale';
 import { textSizeFactor } from './textSize';
 import { TextSizeProvider } from './TextSizeProvider';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
 
 it.each([
   ['normal', 1],

@@ -1,15 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { MenuIcon } from '../../ui/icons';
 import { MIN_TOUCH_TARGET } from '../../ui/scale';
-import type { Navigation } from '../navigation/routes';
+import { useScreenNavigation } from '../navigation/screenNavigation';
 
 const ICON_SIZE = 30;
 
 /** White "bars" icon that opens "Settings"; `scale` enlarges it with the display's text size. */
 export function SettingIcon({ scale = 1 }: { scale?: number }) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useScreenNavigation();
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,7 +16,7 @@ export function SettingIcon({ scale = 1 }: { scale?: number }) {
       testID="setting-icon"
       hitSlop={12}
       style={styles.icon}
-      onPress={() => navigation.navigate('Settings')}>
+      onPress={() => navigation?.navigate('Settings')}>
       <MenuIcon size={ICON_SIZE * scale} color="#fff" />
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { text } from '../i18n/i18n';
 import { setFallbackBackAction } from '../platform/backButton';
@@ -9,6 +9,7 @@ import { useStoreSelector } from '../store/hooks';
 import type { NavigatorNavigation } from './earlyNavigation';
 import { navigatorHeaderColor } from './headerColor';
 import { LoginBackdrop } from './LoginBackdrop';
+import { ScreenNavigationContext } from './screenNavigation';
 import {
   AssemblyScreen,
   ForgotPasswordScreen,
@@ -36,16 +37,17 @@ export interface RootNavigatorProps {
 export function RootNavigator({ onReady: ready, onRouteChange }: RootNavigatorProps) {
   useLanguage();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [navigation] = useState<NavigatorNavigation>(() => ({
+    navigate: (name) => navigationRef.navigate(name),
+    replace: (name) => navigationRef.dispatch(StackActions.replace(name)),
+    goBack: () => navigationRef.canGoBack() && navigationRef.goBack(),
+    reset: (state) => navigationRef.reset(state),
+  }));
   const onReady = useCallback(() => {
     setFallbackBackAction(() => navigationRef.canGoBack() && navigationRef.goBack());
     const first = navigationRef.getCurrentRoute();
     if (first) onRouteChange?.(first.name, first.key);
-    ready?.({
-      navigate: (name) => navigationRef.navigate(name),
-      replace: (name) => navigationRef.dispatch(StackActions.replace(name)),
-      goBack: () => navigationRef.canGoBack() && navigationRef.goBack(),
-      reset: (state) => navigationRef.reset(state),
-    });
+    ready?.(navigation);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   const onStateChange = useCallback(() => {
@@ -61,25 +63,27 @@ export function RootNavigator({ onReady: ready, onRouteChange }: RootNavigatorPr
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => 'Tavolix' }}
     >
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'fade' }}>
-        <Stack.Screen name="Login" component={LoginBackdrop} />
-        <Stack.Screen name="Mode" component={ModeScreen} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={{ title: 'Mot de passe oublié' }} />
-        <Stack.Screen name="Orders" component={KitchenScreen} />
-        <Stack.Screen name="Assemblage" component={AssemblyScreen} />
-        <Stack.Screen name="Preparation" component={PreparationScreen} />
-        <Stack.Screen
-          name="Settings"
-          component={SettingsScreen}
-          options={{
-            headerShown: true,
-            title: text('parametres'),
-            headerStyle: { backgroundColor: headerColor },
-            headerTintColor: '#fff',
-            headerTitleStyle: { color: '#fff' },
-          }}
-        />
-      </Stack.Navigator>
+      <ScreenNavigationContext.Provider value={navigation}>
+        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false, animation: 'fade' }}>
+          <Stack.Screen name="Login" component={LoginBackdrop} />
+          <Stack.Screen name="Mode" component={ModeScreen} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} options={{ title: 'Mot de passe oublié' }} />
+          <Stack.Screen name="Orders" component={KitchenScreen} />
+          <Stack.Screen name="Assemblage" component={AssemblyScreen} />
+          <Stack.Screen name="Preparation" component={PreparationScreen} />
+          <Stack.Screen
+            name="Settings"
+            component={SettingsScreen}
+            options={{
+              headerShown: true,
+              title: text('parametres'),
+              headerStyle: { backgroundColor: headerColor },
+              headerTintColor: '#fff',
+              headerTitleStyle: { color: '#fff' },
+            }}
+          />
+        </Stack.Navigator>
+      </ScreenNavigationContext.Provider>
     </NavigationContainer>
   );
 }
