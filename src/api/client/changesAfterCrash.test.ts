@@ -78,4 +78,26 @@ describe('changes kept across a crash', () => {
       { numRuns: 200 },
     );
   });
+
+  it('stores changes made together in a few writes of the whole list, not one write each, and ends with none', async () => {
+    const disk = memoryStorage();
+    const writes: number[] = [];
+    const counted: KeyValueStorage = {
+      ...disk,
+      setItem: async (key, value) => {
+        writes.push((JSON.parse(value) as unknown[]).length);
+        await disk.setItem(key, value);
+      },
+    };
+    const held = heldReply();
+    const routes = Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`PATCH /order/${i + 1}`, () => held.promise]));
+    const start = startClient(counted, routes);
+    for (let id = 1; id <= 100; id++) start.client.patch(`/order/${id}`, { kitchenStatus: 'inProcess' });
+    await until(() => writes.includes(100), 'the hundred changes stored');
+    expect(writes.length).toBeLessThanOrEqual(2);
+
+    held.release({ status: 200 });
+    await until(() => start.office.seen.length === 100 && !disk.entries.has(STORED_CHANGES_KEY), 'all answered, none stored');
+    expect(writes.length).toBeLessThan(100);
+  });
 });

@@ -100,12 +100,22 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   // Writes come after the read at start, so they never replace what a crash left unread.
   let storing: Promise<void> = storedAtStart.then(() => undefined);
 
-  /** Writes the changes awaiting an answer, in the order they changed. */
+  /** A write is to come: the changes made meanwhile go with it. */
+  let storeDue = false;
+  /**
+   * Writes the changes awaiting an answer as they stand when the write before has ended:
+   * changes made together (a poll's automatic changes, their answers) take one write, not
+   * one each of the whole list.
+   */
   function storeAwaiting() {
-    if (!changeStorage) return;
-    const text = storedChangesText(awaitingAnswer);
+    if (!changeStorage || storeDue) return;
+    storeDue = true;
     storing = storing
-      .then(() => (text === null ? changeStorage.removeItem(STORED_CHANGES_KEY) : changeStorage.setItem(STORED_CHANGES_KEY, text)))
+      .then(() => {
+        storeDue = false;
+        const text = storedChangesText(awaitingAnswer);
+        return text === null ? changeStorage.removeItem(STORED_CHANGES_KEY) : changeStorage.setItem(STORED_CHANGES_KEY, text);
+      })
       .catch((error: unknown) => log.warn('Changes not stored: ' + describeError(error)));
   }
 
