@@ -144,6 +144,14 @@ export async function startWithStored(page: Page, demo: Demo, root: unknown): Pr
 export const cardIds = (page: Page): Promise<string[]> =>
   page.locator('[data-testid^="order-card-"]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
 
+/** Waits until every card of `ids` is drawn again; cards come in slices, so the first look may see only some. */
+export function waitForCards(page: Page, ids: readonly string[]): Promise<void> {
+  return waitUntil(async () => {
+    const drawn = await cardIds(page);
+    return ids.every((id) => drawn.includes(id));
+  }, 'the cards ' + ids.join(', '));
+}
+
 /** The app's entry `key` in the page's IndexedDB store, or null. */
 export function storedEntry(page: Page, key: string): Promise<string | null> {
   return page.evaluate(

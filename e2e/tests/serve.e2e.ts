@@ -17,6 +17,7 @@ import {
   storedEntry,
   storeVirtualPrinter,
   useDemoAndBrowser,
+  waitForCards,
   waitUntil,
 } from '../harness';
 import { writeServiceWorker } from '../../scripts/service-worker/build';
@@ -96,11 +97,8 @@ describe('the production server in front of the back-office', () => {
       // draws the orders it stored, and says at once that they are not live.
       await page.getByTestId('kitchen-title').waitFor();
       await page.getByTestId('connection-offline').waitFor();
-      // Every card drawn before (the first of them at least: later ones come in slices) is drawn again.
-      await waitUntil(async () => {
-        const drawn = await cardIds(page);
-        return shown.every((id) => drawn.includes(id));
-      }, 'the stored cards ' + shown.join(', '));
+      // Every card drawn before is drawn again.
+      await waitForCards(page, shown);
       assert.equal(await page.getByTestId('login-email').count(), 0);
 
       const added = demo.store.addOrder({ fresh: true }).order;

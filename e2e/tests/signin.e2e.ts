@@ -17,6 +17,7 @@ import {
   storedEntry,
   storedRoot,
   useDemoAndBrowser,
+  waitForCards,
   waitUntil,
 } from '../harness';
 
@@ -125,11 +126,8 @@ describe('a session that lasts', () => {
       await page.reload();
       await page.getByTestId('kitchen-title').waitFor();
       await page.getByTestId('connection-offline').waitFor();
-      // Every card drawn before (the first of them at least: later ones come in slices) is drawn again.
-      await waitUntil(async () => {
-        const drawn = await cardIds(page);
-        return shown.every((id) => drawn.includes(id));
-      }, 'the stored cards ' + shown.join(', '));
+      // Every card drawn before is drawn again.
+      await waitForCards(page, shown);
       // Nothing but the session check has gone to the back-office: the display's polls wait for its answer.
       const toBackOffice = demo.requests.list().filter((r) => r.path.startsWith('/api/'));
       assert.deepEqual(toBackOffice.map((r) => r.path.replace(/\?.*/, '')), ['/api/checkTokenValidity']);
@@ -163,10 +161,24 @@ describe('a session that lasts', () => {
 
     // The next eight polls get no answer, ever: more than the six connections a browser
     // opens to one host, so the poll after them goes out only if each one timed out.
+    const pollsSent = () => demo.requests.list().filter((r) => r.path === '/api/orderKitchen').length;
+    const before = pollsSent();
     demo.faults.set('orderKitchen', { hang: true, times: 8 });
-    for (let i = 0; i < 8; i += 1) await page.clock.fastForward(20_000);
+    // The clock moves on until the eight have gone out (each after the time-out of the one before), however slowly
+    // the page follows.
+    await waitUntil(async () => {
+      if (pollsSent() - before >= 8) return true;
+      await page.clock.fastForward(5_000);
+      return false;
+    }, 'eight polls sent into the hang');
     const added = await addOrderAndPoll(page, demo);
-    await page.getByTestId(`order-card-${added.orderId}`).waitFor();
+    const card = page.getByTestId(`order-card-${added.orderId}`);
+    // The next poll answers: the clock goes on by poll periods until its card is drawn.
+    await waitUntil(async () => {
+      if ((await card.count()) > 0) return true;
+      await page.clock.fastForward(20_000);
+      return false;
+    }, `order ${added.orderId} drawn`);
     await context.close();
   });
 });

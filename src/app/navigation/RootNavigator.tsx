@@ -43,17 +43,16 @@ export function RootNavigator({ onReady: ready, onRouteChange }: RootNavigatorPr
     goBack: () => navigationRef.canGoBack() && navigationRef.goBack(),
     reset: (state) => navigationRef.reset(state),
   }));
-  const onReady = useCallback(() => {
-    setFallbackBackAction(() => navigationRef.canGoBack() && navigationRef.goBack());
-    const first = navigationRef.getCurrentRoute();
-    if (first) onRouteChange?.(first.name, first.key);
-    ready?.(navigation);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
   const onStateChange = useCallback(() => {
     const route = navigationRef.getCurrentRoute();
     if (route) onRouteChange?.(route.name, route.key);
   }, [navigationRef, onRouteChange]);
+  const onReady = useCallback(() => {
+    setFallbackBackAction(navigation.goBack);
+    onStateChange();
+    ready?.(navigation);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const headerColor = useStoreSelector((state) => navigatorHeaderColor(state.authStore.restaurant));
 
   return (

@@ -70,8 +70,8 @@ interface ShownRoute {
 
 export function nextShown(last: ShownRoute, route: ScreenName, key: string): ShownRoute {
   if (route !== 'Login') return route === last.route ? last : { ...last, route };
-  if (last.loginKey === null || last.loginKey === key) return last.route === route && last.loginKey === key ? last : { ...last, route, loginKey: key };
-  return { route, loginKey: key, drawing: last.drawing + 1 };
+  if (last.loginKey !== null && last.loginKey !== key) return { route, loginKey: key, drawing: last.drawing + 1 };
+  return last.route === route && last.loginKey === key ? last : { ...last, route, loginKey: key };
 }
 
 const styles = StyleSheet.create({
