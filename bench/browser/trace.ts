@@ -2,11 +2,11 @@
  * A DevTools trace of one moment of the built app, summed by what the main thread did:
  * `npx tsx bench/browser/trace.ts --dir <built app> --what press|firstPoll|poll|coldStart|restart|idle
  * [--orders 200] [--rate 4] [--runs 1] [--save <file prefix>] [--profile]` (`--save`: the events as JSON,
- * one file a run; `--profile`: a sampled CPU profile beside the trace, its functions by self time).
+ * one file a run, and with `--profile` the profile as a `.cpuprofile` beside them; `--profile`: a sampled CPU profile beside the trace, its functions by self time).
  *
  * - coldStart: a fresh page until the sign-in form is painted;
  * - restart: a page loaded again with the session stored, until its first card is painted;
- * - firstPoll: a restart signed in, the display's first poll (every order new) held until
+ * - firstPoll: a restart signed in without its stored list, the display's first poll (every order new) held until
  *   the page is quiet, traced from its answer for five seconds;
  * - poll: a poll in which nothing changed, its till requests included, traced for four seconds;
  * - press: "Marquer comme prête" on a card in view until "Annuler" is painted;
@@ -22,6 +22,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createDemoServer, type DemoServer } from '../../demo/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { probesScript, type BenchWindow } from './pageProbes';
+import { forgetStoredList } from './storedList';
 import { summariseTrace, type TraceEvent } from './traceSummary';
 
 type W = BenchWindow & Window;
@@ -68,6 +69,9 @@ function profileSummary(profile: CpuProfile, top = 30): string {
   return lines.join('\n');
 }
 
+/** The last run's CPU profile, written beside its events with `--save`. */
+let lastProfile: CpuProfile | null = null;
+
 async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const profiling = process.argv.includes('--profile');
@@ -85,6 +89,7 @@ async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<Tra
   if (profiling) {
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
     console.log(profileSummary(profile));
+    lastProfile = profile;
   }
   return events;
 }
@@ -166,6 +171,8 @@ async function main() {
           await heldUntil;
           await route.continue();
         });
+        // Without the list the display stored: its first poll then brings every order new.
+        await forgetStoredList(page);
         await page.reload();
         while (!held) await sleep(100);
         await quiet(page, 500);
@@ -203,7 +210,10 @@ async function main() {
       console.log(`\n${what}, ${orders} orders, CPU slowed ${rate}x, ${dir}, run ${run + 1}`);
       console.log(summariseTrace(events));
       const save = process.argv.indexOf('--save');
-      if (save >= 0) writeFileSync(`${process.argv[save + 1]}-${run + 1}.json`, JSON.stringify(events));
+      if (save >= 0) {
+        writeFileSync(`${process.argv[save + 1]}-${run + 1}.json`, JSON.stringify(events));
+        if (lastProfile) writeFileSync(`${process.argv[save + 1]}-${run + 1}.cpuprofile`, JSON.stringify(lastProfile));
+      }
       await context.close();
     }
   } finally {

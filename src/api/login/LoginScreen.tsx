@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { text } from '../../app/i18n/i18n';
 import { useLanguage } from '../../app/i18n/useLanguage';
@@ -15,7 +15,7 @@ import { runSessionCheck } from './sessionCheck';
 import { sessionGate } from '../sessionGate';
 import { isDisplayMode, routeAfterSignIn } from './signInRoute';
 import { LOGIN_TEST_IDS, LOGIN_TEXTS } from './texts';
-import { useSlideIn } from './useSlideIn';
+import { SlideIn } from './SlideIn';
 
 const LOGO = require('../../../assets/logokorvanebig.png');
 
@@ -99,14 +99,13 @@ function backToSignIn(navigation: LoginScreenProps['navigation']): void {
 }
 
 function SlidingForm({ onSignedIn }: { onSignedIn: (restaurant: Restaurant) => void }) {
-  const offset = useSlideIn();
   return (
-    <Animated.View style={[styles.block, { transform: [{ translateY: offset }] }]}>
+    <SlideIn style={styles.block}>
       <Container style={styles.formBlock}>
         <LoginForm onSignedIn={onSignedIn} />
       </Container>
       <Text style={styles.forgot}>{LOGIN_TEXTS.forgotPassword}</Text>
-    </Animated.View>
+    </SlideIn>
   );
 }
 
