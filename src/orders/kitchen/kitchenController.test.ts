@@ -414,13 +414,16 @@ describe('announcement of late orders', () => {
     h.controller.dispose();
   });
 
-  it('announces a till order by the till number', async () => {
+  it('announces a till order by the till number, even when the till answers after its card started pulsing', async () => {
+    let answerTill: ((pos: PosAnswer) => void) | undefined;
     const h = started({
       orders: [order(9, { onlyCaisse: true, price: 0, requestedDatetime: minutesAgo(30) })],
-      fetchPos: async () => ({ prefixDevice: 'A', number: 12, lines: [] }),
+      fetchPos: () => new Promise<PosAnswer>((resolve) => (answerTill = resolve)),
     });
     await flush();
+    await flush();
     h.controller.frameStarted(h.shown()[0], true);
+    answerTill!({ prefixDevice: 'A', number: 12, lines: [] });
     await advance(5_000);
     expect(h.effects.speak.calls[0][0]).toBe('commande A12prioritaire');
     h.controller.dispose();

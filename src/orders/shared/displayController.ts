@@ -198,6 +198,7 @@ export function createDisplayController<R extends RunResult>(
       stamp: run.stamp,
       isAborted: () => disposed || run.isOvertaken(),
       isRecalled: (orderId) => fx.isRecalled?.(orderId) ?? false,
+      later: (task) => void (fx.nextTask ?? nextTask)(task),
     };
     let next: R;
     try {

@@ -69,6 +69,11 @@ export interface KitchenFilterEffects {
   noteUnreadable?(order: Order): void;
   /** A till answer changed a kept order or the list: draw the list again. */
   redraw?(): void;
+  /**
+   * Runs `task` in a task of its own after the run's: the till requests start there, so
+   * that sending them does not lengthen the task that reads a large answer. Absent: at once.
+   */
+  later?(task: () => void): void;
   log?: { warn(...parts: unknown[]): void; error(...parts: unknown[]): void };
 }
 
@@ -168,7 +173,8 @@ export async function runKitchenFilter(
 }
 
 /** The till's records of the run's till-only orders, a few at a time; each merged as it comes. */
-function askTill(orders: readonly Order[], fx: KitchenFilterEffects): Promise<void> {
+async function askTill(orders: readonly Order[], fx: KitchenFilterEffects): Promise<void> {
+  if (fx.later) await new Promise<void>((resolve) => fx.later!(resolve));
   return fewAtATime(orders, TILL_REQUESTS_AT_ONCE, async (order) => {
     if (fx.isAborted?.()) return;
     let pos: PosAnswer | undefined;

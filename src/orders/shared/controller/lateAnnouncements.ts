@@ -56,7 +56,16 @@ export function createLateAnnouncements<R extends RunResult>({
   function frameStarted(order: Order, late: boolean, cardKey = idText(order.orderId)): void {
     if (isDisposed() || !late) return;
     if (rules.announces && !rules.announces(order)) return;
-    announcer.announce(cardKey, lateAnnouncementText(rules.spokenNumber(order)));
+    // The number is read when spoken: a till order's own number may come from the till
+    // after its card started pulsing.
+    const known = rules.spokenNumber(order);
+    announcer.announce(cardKey, () => {
+      try {
+        return lateAnnouncementText(rules.spokenNumber(order));
+      } catch {
+        return lateAnnouncementText(known);
+      }
+    });
   }
 
   return {

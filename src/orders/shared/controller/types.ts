@@ -39,6 +39,8 @@ export interface RunTools {
   isAborted(): boolean;
   /** A recalled order that comes back is not new again. */
   isRecalled(orderId: Identifier): boolean;
+  /** Runs `task` in a task of its own after the current one (the run's result is drawn first). */
+  later(task: () => void): void;
 }
 
 export interface RunResult {
