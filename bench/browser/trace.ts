@@ -195,7 +195,9 @@ async function main() {
           for (const card of Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))) {
             const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
             const rect = card.getBoundingClientRect();
-            if (rect.top >= 60 && rect.top <= window.innerHeight - 200 && document.querySelector(`[data-testid="order-ready-${id}"]`)) return id;
+            const ready = document.querySelector(`[data-testid="order-ready-${id}"]`);
+            // A button greyed out (a wait of the card's own) does nothing when pressed.
+            if (rect.top >= 60 && rect.top <= window.innerHeight - 200 && ready && ready.getAttribute('aria-disabled') !== 'true') return id;
           }
           return null;
         });
@@ -206,6 +208,11 @@ async function main() {
           await page.getByTestId(`order-cancel-${id}`).waitFor();
           await sleep(300);
         });
+        // The wait is withdrawn: the order is not finished, and the next run finds it as this one did
+        // (a mouse press at its centre: a pulsing card never holds still for a locator's click).
+        const cancel = (await page.getByTestId(`order-cancel-${id}`).boundingBox())!;
+        await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
+        await page.getByTestId(`order-cancel-${id}`).waitFor({ state: 'detached' });
       } else throw new Error(`--what: coldStart, restart, firstPoll, poll, press or idle, not ${what}`);
       console.log(`\n${what}, ${orders} orders, CPU slowed ${rate}x, ${dir}, run ${run + 1}`);
       console.log(summariseTrace(events));
