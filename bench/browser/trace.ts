@@ -196,8 +196,9 @@ async function main() {
             const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
             const rect = card.getBoundingClientRect();
             const ready = document.querySelector(`[data-testid="order-ready-${id}"]`);
-            // A button greyed out (a wait of the card's own) does nothing when pressed.
-            if (rect.top >= 60 && rect.top <= window.innerHeight - 200 && ready && ready.getAttribute('aria-disabled') !== 'true') return id;
+            // The button itself in view (a tall card's may be below the screen), and not greyed out.
+            const inView = ready !== null && ready.getBoundingClientRect().bottom <= window.innerHeight;
+            if (rect.top >= 60 && inView && ready.getAttribute('aria-disabled') !== 'true') return id;
           }
           return null;
         });
