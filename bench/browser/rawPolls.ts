@@ -16,8 +16,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-import { createDemoServer } from '../../demo/server';
 import { findChromium, isRoot } from '../../e2e/chromium';
+import { startBenchDemo } from './benchDemo';
 import { probesScript } from './pageProbes';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -93,18 +93,7 @@ async function main() {
   const polls = Number(option('polls', '4'));
   const rate = Number(option('rate', '4'));
   const network = process.argv.includes('--network');
-  const demo = await createDemoServer({
-    host: '127.0.0.1',
-    port: 0,
-    staticDir: dir,
-    control: true,
-    orderInterval: 0,
-    printerPort: null,
-    quiet: true,
-    seedOrders: orders,
-    variant: 'kitchen',
-    timerAlertLimit: 20,
-  });
+  const demo = await startBenchDemo(orders, dir);
   const profile = mkdtempSync(join(tmpdir(), 'tavolix-raw-'));
   const args = ['--headless=new', '--remote-debugging-pipe', `--user-data-dir=${profile}`, '--no-first-run'];
   const chromium = spawn(findChromium(), [...args, ...(isRoot() ? ['--no-sandbox'] : []), 'about:blank'], {
@@ -155,7 +144,10 @@ async function main() {
       console.log(`   poll ${poll + 1}: answer ${seen.answer}; long tasks ${seen.tasks}; long frames ${seen.frames}`);
     }
   } finally {
+    // The profile folder is removed once the browser has quit: it writes there until then.
+    const exited = new Promise((resolve) => chromium.once('exit', resolve));
     chromium.kill();
+    await exited;
     await demo.close();
     rmSync(profile, { recursive: true, force: true });
   }

@@ -19,10 +19,11 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { createDemoServer, type DemoServer } from '../../demo/server';
+import type { DemoServer } from '../../demo/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { probesScript, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
+import { startBenchDemo } from './benchDemo';
 import { ratio, spread, table, type Samples } from './stats';
 
 export interface BrowserBenchOptions {
@@ -149,21 +150,6 @@ function buildApp(): string {
   });
   if (built.status !== 0) throw new Error('expo export failed');
   return out;
-}
-
-async function startDemo(orders: number, staticDir: string): Promise<DemoServer> {
-  return createDemoServer({
-    host: '127.0.0.1',
-    port: 0,
-    staticDir,
-    control: true,
-    orderInterval: 0,
-    printerPort: null,
-    quiet: true,
-    seedOrders: orders,
-    variant: 'kitchen',
-    timerAlertLimit: 20,
-  });
 }
 
 /** Requests of the page still without an answer, and when the last one ended. */
@@ -411,7 +397,7 @@ async function measureSize(
   staticDir: string,
   runs: number,
 ): Promise<SizeFigures> {
-  const demo = await startDemo(size, staticDir);
+  const demo = await startBenchDemo(size, staticDir);
   const { context, page, cdp, requests } = await openPage(browser, demo, options.rate);
   const figures = emptyFigures();
   try {
@@ -490,7 +476,7 @@ async function measureRestart(
   staticDir: string,
   runs: number,
 ): Promise<SizeFigures> {
-  const demo = await startDemo(size, staticDir);
+  const demo = await startBenchDemo(size, staticDir);
   const { context, page, cdp, requests } = await openPage(browser, demo, options.rate, true);
   const figures = emptyFigures();
   try {
@@ -567,7 +553,7 @@ async function quiet(page: Page): Promise<void> {
 }
 
 async function measureSignIn(browser: Browser, options: BrowserBenchOptions, staticDir: string, runs: number) {
-  const demo = await startDemo(14, staticDir);
+  const demo = await startBenchDemo(14, staticDir);
   const signIn: Samples = [];
   const signInLoads: number[] = [];
   let downloads: Downloads | null = null;

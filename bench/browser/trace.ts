@@ -19,8 +19,9 @@ import { writeFileSync } from 'node:fs';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
-import { createDemoServer, type DemoServer } from '../../demo/server';
+import type { DemoServer } from '../../demo/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
+import { startBenchDemo } from './benchDemo';
 import { probesScript, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
 import { summariseTrace, type TraceEvent } from './traceSummary';
@@ -121,18 +122,7 @@ async function main() {
   const orders = Number(option('orders', '200'));
   const rate = Number(option('rate', '4'));
   const runs = Number(option('runs', '1'));
-  const demo = await createDemoServer({
-    host: '127.0.0.1',
-    port: 0,
-    staticDir: dir,
-    control: true,
-    orderInterval: 0,
-    printerPort: null,
-    quiet: true,
-    seedOrders: orders,
-    variant: 'kitchen',
-    timerAlertLimit: 20,
-  });
+  const demo = await startBenchDemo(orders, dir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS, chromiumSandbox: !isRoot() });
   try {
     for (let run = 0; run < runs; run++) {

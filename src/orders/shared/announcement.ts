@@ -10,11 +10,11 @@ export const LATE_SPEECH: SpeechOptions = { pan: -1, volume: 1, stream: 'voiceCa
 
 export interface Announcer {
   /**
-   * Speaks `text` after the delay, once per key: while an announcement for the key is
-   * pending or has been spoken, later calls do nothing, until `forget(key)`. Given as a
-   * function, the text is worked out when it is spoken (what is known of the order then).
+   * Speaks the text `text()` gives after the delay, once per key: while an announcement for
+   * the key is pending or has been spoken, later calls do nothing, until `forget(key)`. The
+   * text is worked out when it is spoken, from what is known of the order then.
    */
-  announce(key: string, text: string | (() => string)): void;
+  announce(key: string, text: () => string): void;
   /** Withdraws a pending announcement; one already spoken stays remembered. */
   withdraw(key: string): void;
   /** Forgets the key altogether (its card stopped pulsing), withdrawing what is pending. */
@@ -44,7 +44,7 @@ export function createAnnouncer(timers: Timers, delayMs: number, speak: (text: s
         timers.setTimeout(() => {
           pending.delete(key);
           spoken.add(key);
-          speak(typeof text === 'function' ? text() : text);
+          speak(text());
         }, delayMs),
       );
     },

@@ -174,7 +174,8 @@ export async function runKitchenFilter(
 
 /** The till's records of the run's till-only orders, a few at a time; each merged as it comes. */
 async function askTill(orders: readonly Order[], fx: KitchenFilterEffects): Promise<void> {
-  if (fx.later) await new Promise<void>((resolve) => fx.later!(resolve));
+  const later = fx.later;
+  if (later) await new Promise<void>((resolve) => later(resolve));
   return fewAtATime(orders, TILL_REQUESTS_AT_ONCE, async (order) => {
     if (fx.isAborted?.()) return;
     let pos: PosAnswer | undefined;
