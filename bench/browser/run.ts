@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import type { DemoServer } from '../../demo/server';
+import { addCompileHints } from '../../scripts/compile-hints/hint';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { probesScript, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
@@ -140,7 +141,7 @@ const kb = (bytes: number) => bytes / 1024;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 type W = BenchWindow & Window;
 
-/** Builds the web app into a temporary folder, so that a build of dist/ meanwhile changes nothing here. */
+/** Builds the web app into a temporary folder (as `npm run build:web` does, without the service worker), so that a build of dist/ meanwhile changes nothing here. */
 function buildApp(): string {
   const out = mkdtempSync(join(tmpdir(), 'tavolix-bench-'));
   console.log(`   building the web app into ${out} ...`);
@@ -149,6 +150,7 @@ function buildApp(): string {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (built.status !== 0) throw new Error('expo export failed');
+  addCompileHints(out);
   return out;
 }
 
