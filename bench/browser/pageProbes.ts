@@ -11,12 +11,16 @@
  * - the time the sign-in form was first painted, measured from the navigation's start;
  * - the time of the last pointer press (the input event's own time stamp);
  * - the time the first order card was painted, measured from the navigation's start;
+ * - both of these times also written to the console (`stampFrom` reads them there), so that the
+ *   driver need not run its own script in the page while it loads;
  * - with `watchCards`, for every order card, the time of the first frame painted after
  *   it was put into the page (`__bench.cardPaintedAt`).
  *
  * Everything runs inside the page, so it is written without imports and without
  * anything the page does not have.
  */
+
+import type { Page } from 'playwright-core';
 
 export interface BenchWindow {
   __bench: {
@@ -37,7 +41,10 @@ export interface ProbeOptions {
   watchCards: boolean;
 }
 
-export function installProbes(options: ProbeOptions): void {
+/** What starts a time stamp written to the console: `<prefix><name>:<milliseconds>`. */
+export const STAMP_PREFIX = '__bench:';
+
+export function installProbes(options: ProbeOptions, stampPrefix: string): void {
   type Poller = () => void;
   const w = window as unknown as BenchWindow & Window;
   const pollers = new Map<number, Poller>();
@@ -122,11 +129,13 @@ export function installProbes(options: ProbeOptions): void {
   const watchSignIn = () =>
     void paintedWhen(signInShown, 120_000).then((at) => {
       w.__bench.signInPaintedAt = at;
+      console.debug(`${stampPrefix}signInPaintedAt:${at}`);
     });
   const CARD = '[data-testid^="order-card-"]';
   const watchFirstCard = () =>
     void paintedWhen(() => document.querySelector(CARD) !== null, 600_000).then((at) => {
       w.__bench.firstCardPaintedAt = at;
+      console.debug(`${stampPrefix}firstCardPaintedAt:${at}`);
     });
 
   const watchCards = () => {
@@ -162,5 +171,16 @@ export function installProbes(options: ProbeOptions): void {
  * The probes as a script for `addInitScript`. The function's text is sent as it stands;
  * the TypeScript loader names functions with a helper of its own, given here as a no-op.
  */
+/**
+ * Resolves with a stamp the probes write to the console (call it before the load it waits on):
+ * unlike `waitForFunction`, it runs nothing in the page, where Playwright's injected script would
+ * otherwise be evaluated in the middle of the load it measures (about 70 ms with the CPU slowed 4x).
+ */
+export async function stampFrom(page: Page, name: 'signInPaintedAt' | 'firstCardPaintedAt', timeout: number): Promise<number> {
+  const start = `${STAMP_PREFIX}${name}:`;
+  const message = await page.waitForEvent('console', { predicate: (m) => m.text().startsWith(start), timeout });
+  return Number(message.text().slice(start.length));
+}
+
 export const probesScript = (options: ProbeOptions = { watchCards: false }): string =>
-  `var __name = (target) => target;\n(${installProbes.toString()})(${JSON.stringify(options)});`;
+  `var __name = (target) => target;\n(${installProbes.toString()})(${JSON.stringify(options)}, ${JSON.stringify(STAMP_PREFIX)});`;

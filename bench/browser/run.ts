@@ -22,7 +22,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import type { DemoServer } from '../../demo/server';
 import { addCompileHints } from '../../scripts/compile-hints/hint';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
-import { probesScript, type BenchWindow } from './pageProbes';
+import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
 import { startBenchDemo } from './benchDemo';
 import { ratio, spread, table, type Samples } from './stats';
@@ -485,11 +485,9 @@ async function measureRestart(
     await signInToKitchen(page, demo);
     await settle(page, requests);
     for (let run = 0; run < runs; run++) {
+      const firstCard = stampFrom(page, 'firstCardPaintedAt', LONG_WAIT);
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as W).__bench.firstCardPaintedAt !== null, undefined, {
-        timeout: LONG_WAIT,
-      });
-      record(figures, 'restartToCard', await page.evaluate(() => (window as unknown as W).__bench.firstCardPaintedAt!));
+      record(figures, 'restartToCard', await firstCard);
       await settle(page, requests);
 
       let busyAtAnswer = NaN;
@@ -562,11 +560,9 @@ async function measureSignIn(browser: Browser, options: BrowserBenchOptions, sta
   try {
     for (let run = 0; run < runs; run++) {
       const { context, page } = await openPage(browser, demo, options.rate);
+      const signInPainted = stampFrom(page, 'signInPaintedAt', LONG_WAIT);
       await page.goto(demo.url);
-      await page.waitForFunction(() => (window as unknown as W).__bench.signInPaintedAt !== null, undefined, {
-        timeout: LONG_WAIT,
-      });
-      signIn.push(await page.evaluate(() => (window as unknown as W).__bench.signInPaintedAt ?? NaN));
+      signIn.push(await signInPainted);
       signInLoads.push(loadNow());
       if (run === 0) {
         // Downloads up to the first kitchen screen with its cards, in a fresh context (empty cache).

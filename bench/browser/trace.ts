@@ -22,7 +22,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 import type { DemoServer } from '../../demo/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { startBenchDemo } from './benchDemo';
-import { probesScript, type BenchWindow } from './pageProbes';
+import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
 import { summariseTrace, type TraceEvent } from './traceSummary';
 
@@ -135,8 +135,9 @@ async function main() {
       let events: TraceEvent[];
       if (what === 'coldStart') {
         events = await traced(cdp, async () => {
+          const signInPainted = stampFrom(page, 'signInPaintedAt', 600_000);
           await page.goto(demo.url);
-          await page.waitForFunction(() => (window as unknown as W).__bench.signInPaintedAt !== null);
+          console.log(`   sign-in painted ${await signInPainted} ms after the load began`);
         });
       } else if (what === 'idle') {
         await signIn(page, demo);
@@ -144,12 +145,10 @@ async function main() {
       } else if (what === 'restart') {
         await signIn(page, demo);
         events = await traced(cdp, async () => {
+          const firstCard = stampFrom(page, 'firstCardPaintedAt', 600_000);
           await page.reload();
-          await page.waitForFunction(() => (window as unknown as W).__bench.firstCardPaintedAt !== null, undefined, {
-            timeout: 600_000,
-          });
+          console.log(`   first card painted ${await firstCard} ms after the load began`);
         });
-        console.log(`   first card painted ${await page.evaluate(() => (window as unknown as W).__bench.firstCardPaintedAt)} ms after the load began`);
       } else if (what === 'firstPoll') {
         await signIn(page, demo);
         let release: () => void = () => undefined;
