@@ -50,7 +50,8 @@ describe('the production server in front of the back-office', () => {
       await page.clock.fastForward(2_000);
       await page.getByTestId(`order-card-${order.orderId}`).waitFor({ state: 'detached' });
       assert.deepEqual(lineValidations(demo).map((r) => r.status), [200]);
-      assert.ok(log.some((line) => / PATCH \/api\/orderItem\S* 200 /.test(line)), log.join('\n'));
+      // The server writes its line once the answer is sent, which may be after the page has it.
+      await waitUntil(() => log.some((line) => / PATCH \/api\/orderItem\S* 200 /.test(line)), "the server's line of the change");
 
       const printer = demo.printer!;
       printer.clear();
@@ -61,7 +62,7 @@ describe('the production server in front of the back-office', () => {
       await pressSettled(page.getByTestId(`order-print-${printed.orderId}`));
       const number = String(printed.displayId).padStart(4, '0');
       await waitUntil(() => printer.tickets().some((ticket) => ticket.text.includes(`#${number}`)), 'the ticket');
-      assert.ok(log.some((line) => / POST \/print-relay\/print 200 /.test(line)), log.join('\n'));
+      await waitUntil(() => log.some((line) => / POST \/print-relay\/print 200 /.test(line)), "the server's line of the print");
       await context.close();
     } finally {
       await serve.close();
