@@ -168,10 +168,6 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
 }
 
 /**
- * The probes as a script for `addInitScript`. The function's text is sent as it stands;
- * the TypeScript loader names functions with a helper of its own, given here as a no-op.
- */
-/**
  * Resolves with a stamp the probes write to the console (call it before the load it waits on):
  * unlike `waitForFunction`, it runs nothing in the page, where Playwright's injected script would
  * otherwise be evaluated in the middle of the load it measures (about 70 ms with the CPU slowed 4x).
@@ -182,5 +178,9 @@ export async function stampFrom(page: Page, name: 'signInPaintedAt' | 'firstCard
   return Number(message.text().slice(start.length));
 }
 
+/**
+ * The probes as a script for `addInitScript`. The function's text is sent as it stands;
+ * the TypeScript loader names functions with a helper of its own, given here as a no-op.
+ */
 export const probesScript = (options: ProbeOptions = { watchCards: false }): string =>
   `var __name = (target) => target;\n(${installProbes.toString()})(${JSON.stringify(options)}, ${JSON.stringify(STAMP_PREFIX)});`;
