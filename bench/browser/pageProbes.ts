@@ -8,11 +8,10 @@
  *   the middle of a measurement;
  * - `__bench.paintedWhen(test)`: resolves with the time of the first frame painted after
  *   `test()` turned true (checked after every change of the document);
- * - the time the sign-in form was first painted, measured from the navigation's start;
  * - the time of the last pointer press (the input event's own time stamp);
- * - the time the first order card was painted, measured from the navigation's start;
- * - both of these times also written to the console (`stampFrom` reads them there), so that the
- *   driver need not run its own script in the page while it loads;
+ * - the times the sign-in form and the first order card were first painted, measured from
+ *   the navigation's start, written to the console (`stampFrom` reads them there), so that
+ *   the driver need not run its own script in the page while it loads;
  * - with `watchCards`, for every order card, the time of the first frame painted after
  *   it was put into the page (`__bench.cardPaintedAt`).
  *
@@ -27,9 +26,7 @@ export interface BenchWindow {
     longTasks: { start: number; duration: number }[];
     poll(): boolean;
     pollers: number;
-    signInPaintedAt: number | null;
     lastPointerDown: number | null;
-    firstCardPaintedAt: number | null;
     /** Card id → first frame painted with it in the page (with `watchCards`). */
     cardPaintedAt: Record<string, number>;
     paintedWhen(test: () => boolean, timeoutMs: number): Promise<number | null>;
@@ -89,9 +86,7 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
     get pollers() {
       return pollers.size;
     },
-    signInPaintedAt: null,
     lastPointerDown: null,
-    firstCardPaintedAt: null,
     cardPaintedAt: {},
     paintedWhen,
   };
@@ -128,13 +123,11 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
   const signInShown = () => document.querySelector('[data-testid="login-email"]') !== null;
   const watchSignIn = () =>
     void paintedWhen(signInShown, 120_000).then((at) => {
-      w.__bench.signInPaintedAt = at;
       console.debug(`${stampPrefix}signInPaintedAt:${at}`);
     });
   const CARD = '[data-testid^="order-card-"]';
   const watchFirstCard = () =>
     void paintedWhen(() => document.querySelector(CARD) !== null, 600_000).then((at) => {
-      w.__bench.firstCardPaintedAt = at;
       console.debug(`${stampPrefix}firstCardPaintedAt:${at}`);
     });
 

@@ -15,17 +15,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { findChromium, isRoot } from '../../e2e/chromium';
 import { startBenchDemo } from './benchDemo';
 import { probesScript } from './pageProbes';
+import { option } from './toolOptions';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function option(name: string, fallback: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  return at >= 0 ? (process.argv[at + 1] ?? fallback) : fallback;
-}
 
 /** Long animation frames with the scripts that ran in them, kept in the page. */
 const FRAMES_SCRIPT = `window.__frames = [];

@@ -16,6 +16,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -138,10 +139,12 @@ const IDLE_MS = 10_000;
 const WHITE = 'rgb(255, 255, 255)';
 
 const kb = (bytes: number) => bytes / 1024;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 type W = BenchWindow & Window;
 
-/** Builds the web app into a temporary folder (as `npm run build:web` does, without the service worker), so that a build of dist/ meanwhile changes nothing here. */
+/**
+ * Builds the web app into a temporary folder, as `npm run build:web` does but without the service
+ * worker, so that a build of dist/ meanwhile changes nothing here.
+ */
 function buildApp(): string {
   const out = mkdtempSync(join(tmpdir(), 'tavolix-bench-'));
   console.log(`   building the web app into ${out} ...`);

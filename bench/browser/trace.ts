@@ -16,6 +16,7 @@
  * paint, garbage collection, other) and the event names that took the most.
  */
 import { writeFileSync } from 'node:fs';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
@@ -24,18 +25,11 @@ import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { startBenchDemo } from './benchDemo';
 import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
+import { option } from './toolOptions';
 import { summariseTrace, type TraceEvent } from './traceSummary';
 
 type W = BenchWindow & Window;
 const VIEWPORT = { width: 1280, height: 800 };
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function option(name: string, fallback?: string): string {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? process.argv[at + 1] : fallback;
-  if (value === undefined) throw new Error(`--${name} is needed`);
-  return value;
-}
 
 const CATEGORIES = [
   'devtools.timeline',

@@ -50,6 +50,7 @@ export function createDisplayController<R extends RunResult>(
   const { timers, log } = fx;
   const nowMs = () => fx.now().getTime();
   const isDisposed = () => disposed;
+  const inNextTask = fx.nextTask ?? nextTask;
 
   let started = false;
   let disposed = false;
@@ -198,7 +199,7 @@ export function createDisplayController<R extends RunResult>(
       stamp: run.stamp,
       isAborted: () => disposed || run.isOvertaken(),
       isRecalled: (orderId) => fx.isRecalled?.(orderId) ?? false,
-      later: (task) => void (fx.nextTask ?? nextTask)(task),
+      later: (task) => void inNextTask(task),
     };
     let next: R;
     try {
@@ -229,7 +230,7 @@ export function createDisplayController<R extends RunResult>(
   let redrawPending: (() => void) | null = null;
   function redrawSoon(): void {
     if (disposed || redrawPending) return;
-    redrawPending = (fx.nextTask ?? nextTask)(() => {
+    redrawPending = inNextTask(() => {
       redrawPending = null;
       updateList();
     });
