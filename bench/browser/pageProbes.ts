@@ -9,7 +9,8 @@
  * - `__bench.paintedWhen(test)`: resolves with the time of the first frame painted after
  *   `test()` turned true (checked after every change of the document);
  * - the time of the last pointer press (the input event's own time stamp);
- * - the times the sign-in form and the first order card were first painted, measured from
+ * - the times the sign-in form and the first order card were first painted, and the time the
+ *   app answered in the sign-in form (drawn into the page, it is shown before), measured from
  *   the navigation's start, written to the console (`stampFrom` reads them there), so that
  *   the driver need not run its own script in the page while it loads;
  * - with `watchCards`, for every order card, the time of the first frame painted after
@@ -120,11 +121,35 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
 
   window.addEventListener('pointerdown', (event) => (w.__bench.lastPointerDown = event.timeStamp), true);
 
+  // The paint that first showed text or an image: a page that holds the sign-in form from its start
+  // paints it there, as its first content, while the page's scripts may hold back the next task.
+  const firstContentfulPaint = new Promise<number | null>((resolve) => {
+    setTimeout(() => resolve(null), 120_000);
+    try {
+      new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true });
+    } catch {
+      resolve(null);
+    }
+  });
   const signInShown = () => document.querySelector('[data-testid="login-email"]') !== null;
-  const watchSignIn = () =>
-    void paintedWhen(signInShown, 120_000).then((at) => {
-      console.debug(`${stampPrefix}signInPaintedAt:${at}`);
+  // The app has taken over a sign-in form drawn into the page (or drew it itself).
+  const signInAnswering = () => signInShown() && document.querySelector('#root[data-start-screen]') === null;
+  const watchSignIn = () => {
+    let seenAt: number | null = null;
+    const seen = () => {
+      if (seenAt === null && signInShown()) seenAt = performance.now();
+      return seenAt !== null;
+    };
+    void paintedWhen(seen, 120_000).then(async (at) => {
+      const contentful = await firstContentfulPaint;
+      const painted = at !== null && contentful !== null && seenAt !== null && contentful >= seenAt && contentful <= at;
+      console.debug(`${stampPrefix}signInPaintedAt:${painted ? contentful : at}`);
     });
+    void paintedWhen(signInAnswering, 120_000).then((at) => console.debug(`${stampPrefix}signInAnsweringAt:${at}`));
+  };
   const CARD = '[data-testid^="order-card-"]';
   const watchFirstCard = () =>
     void paintedWhen(() => document.querySelector(CARD) !== null, 600_000).then((at) => {
@@ -151,8 +176,9 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
     }).observe(document, { subtree: true, childList: true });
   };
 
+  // From the page's first element on: a page may hold the sign-in form before its scripts have run.
+  watchSignIn();
   const onReady = () => {
-    watchSignIn();
     watchFirstCard();
     if (options.watchCards) watchCards();
   };
@@ -165,7 +191,7 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
  * unlike `waitForFunction`, it runs nothing in the page, where Playwright's injected script would
  * otherwise be evaluated in the middle of the load it measures (about 70 ms with the CPU slowed 4x).
  */
-export async function stampFrom(page: Page, name: 'signInPaintedAt' | 'firstCardPaintedAt', timeout: number): Promise<number> {
+export async function stampFrom(page: Page, name: 'signInPaintedAt' | 'signInAnsweringAt' | 'firstCardPaintedAt', timeout: number): Promise<number> {
   const start = `${STAMP_PREFIX}${name}:`;
   const message = await page.waitForEvent('console', { predicate: (m) => m.text().startsWith(start), timeout });
   return Number(message.text().slice(start.length));

@@ -22,6 +22,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import type { DemoServer } from '../../demo/server';
 import { addCompileHints } from '../../scripts/compile-hints/hint';
+import { drawStartScreen } from '../../scripts/start-screen/draw';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
@@ -145,7 +146,7 @@ type W = BenchWindow & Window;
  * Builds the web app into a temporary folder, as `npm run build:web` does but without the service
  * worker, so that a build of dist/ meanwhile changes nothing here.
  */
-function buildApp(): string {
+async function buildApp(): Promise<string> {
   const out = mkdtempSync(join(tmpdir(), 'tavolix-bench-'));
   console.log(`   building the web app into ${out} ...`);
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
@@ -154,6 +155,7 @@ function buildApp(): string {
   });
   if (built.status !== 0) throw new Error('expo export failed');
   addCompileHints(out);
+  console.log(`   ${await drawStartScreen(out)}`);
   return out;
 }
 
@@ -558,14 +560,17 @@ async function quiet(page: Page): Promise<void> {
 async function measureSignIn(browser: Browser, options: BrowserBenchOptions, staticDir: string, runs: number) {
   const demo = await startBenchDemo(14, staticDir);
   const signIn: Samples = [];
+  const signInAnswers: Samples = [];
   const signInLoads: number[] = [];
   let downloads: Downloads | null = null;
   try {
     for (let run = 0; run < runs; run++) {
       const { context, page } = await openPage(browser, demo, options.rate);
       const signInPainted = stampFrom(page, 'signInPaintedAt', LONG_WAIT);
+      const signInAnswering = stampFrom(page, 'signInAnsweringAt', LONG_WAIT);
       await page.goto(demo.url);
       signIn.push(await signInPainted);
+      signInAnswers.push(await signInAnswering);
       signInLoads.push(loadNow());
       if (run === 0) {
         // Downloads up to the first kitchen screen with its cards, in a fresh context (empty cache).
@@ -581,12 +586,14 @@ async function measureSignIn(browser: Browser, options: BrowserBenchOptions, sta
   } finally {
     await demo.close();
   }
-  return { signIn, signInLoads, downloads: downloads! };
+  return { signIn, signInAnswers, signInLoads, downloads: downloads! };
 }
 
 interface BuildFigures {
   sized: Map<number, SizeFigures>;
   signIn: Samples;
+  /** The app answering in the sign-in form: later than its paint where the page holds the form. */
+  signInAnswers: Samples;
   signInLoads: number[];
   downloads: Downloads;
 }
@@ -600,7 +607,7 @@ function loadRange(loads: readonly number[]): string {
 }
 
 function report(label: string, options: BrowserBenchOptions, figures: BuildFigures) {
-  const { sized, signIn, signInLoads, downloads } = figures;
+  const { sized, signIn, signInAnswers, signInLoads, downloads } = figures;
   const sizes = options.sizes;
   const ratioSizes = sizes.includes(1000) && sizes.includes(200) ? ([1000, 200] as const) : null;
   const row = (what: string, name: SampleName, unit: string, target: string): string[] => [
@@ -646,6 +653,7 @@ function report(label: string, options: BrowserBenchOptions, figures: BuildFigur
     row('  main thread busy, the poll until quiet', 'leaveBusy', 'ms', ''),
     row('  cards inserted into the page by it', 'leaveInserted', '', '0'),
     once('sign-in screen painted after load', spread(signIn, 'ms'), 'under 500 ms', signInLoads),
+    once('  the app answering in it', spread(signInAnswers, 'ms'), '(reported apart)', signInLoads),
     options.filterMsPer50 === undefined
       ? once('filtering run, previous poll as lastOrders (Node)', 'not run (--browser-only)', 'under 1 ms / 50 orders')
       : once(
@@ -668,12 +676,8 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<voi
   const load = () => loadavg().map((n) => n.toFixed(2)).join(' ');
   console.log(`   load average at start: ${load()}`);
   const wanted = options.builds ?? [{ label: 'this tree', dir: options.build ? 'build' : join(ROOT, 'dist') }];
-  let built: string | null = null;
-  const builds = wanted.map(({ label, dir }) => {
-    if (dir !== 'build') return { label, dir };
-    built ??= buildApp();
-    return { label, dir: built };
-  });
+  const built = wanted.some(({ dir }) => dir === 'build') ? await buildApp() : null;
+  const builds = wanted.map(({ label, dir }) => ({ label, dir: dir === 'build' ? built! : dir }));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_FLAGS,
@@ -684,8 +688,8 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<voi
     console.log(`   Chromium ${browser.version()}; ${builds.map((b) => `${b.label}: ${b.dir}`).join(', ')}`);
     const results = new Map<string, BuildFigures>();
     for (const build of builds) {
-      const { signIn, signInLoads, downloads } = await measureSignIn(browser, options, build.dir, options.runs);
-      results.set(build.label, { sized: new Map(), signIn, signInLoads, downloads });
+      const { signIn, signInAnswers, signInLoads, downloads } = await measureSignIn(browser, options, build.dir, options.runs);
+      results.set(build.label, { sized: new Map(), signIn, signInAnswers, signInLoads, downloads });
     }
     // One sample of each build in turn, so that both see the same machine.
     for (const size of options.sizes) {
