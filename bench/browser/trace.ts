@@ -4,7 +4,7 @@
  * [--orders 200] [--rate 4] [--runs 1] [--save <file prefix>] [--profile]` (`--save`: the events as JSON,
  * one file a run, and with `--profile` the profile as a `.cpuprofile` beside them; `--profile`: a sampled CPU profile beside the trace, its functions by self time).
  *
- * - coldStart: a fresh page until the sign-in form is painted;
+ * - coldStart: a fresh page until the sign-in form is painted and the app answers in it;
  * - restart: a page loaded again with the session stored, until its first card is painted;
  * - firstPoll: a restart signed in without its stored list, the display's first poll (every order new) held until
  *   the page is quiet, traced from its answer for five seconds;
@@ -130,8 +130,10 @@ async function main() {
       if (what === 'coldStart') {
         events = await traced(cdp, async () => {
           const signInPainted = stampFrom(page, 'signInPaintedAt', 600_000);
+          const signInAnswering = stampFrom(page, 'signInAnsweringAt', 600_000);
           await page.goto(demo.url);
           console.log(`   sign-in painted ${await signInPainted} ms after the load began`);
+          console.log(`   the app answering in it ${await signInAnswering} ms after the load began`);
         });
       } else if (what === 'idle') {
         await signIn(page, demo);

@@ -33,7 +33,7 @@ async function countFormFrames(page: Page): Promise<void> {
     w.formFrames = 0;
     const frame = () => {
       const field = document.querySelector<HTMLElement>('[data-testid="login-email"]');
-      if (field && field.offsetParent !== null) w.formFrames += 1;
+      if (field?.checkVisibility({ visibilityProperty: true })) w.formFrames += 1;
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

@@ -27,7 +27,7 @@ export function startApp(Root: ComponentType, store: Store): void {
     return;
   }
   const takeOver = () => {
-    // From here on the page's own listeners, which the app's take-over puts in, see every press.
+    // From here on the app's own listeners see every press.
     const pressed = takeEarlyPress();
     if (startScreenOf(store.getState()) !== drawn) {
       rootTag.replaceChildren();
