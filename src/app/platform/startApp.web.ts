@@ -35,9 +35,11 @@ export function startApp(Root: ComponentType, store: Store): void {
       createRoot(rootTag).render(createElement(Root));
       return;
     }
+    // At the commit that takes the page over, before anything can draw the form again (and put its
+    // empty values back into the fields).
     const taken = () => {
       rootTag.removeAttribute(DRAWN_START_SCREEN_ATTRIBUTE);
-      setTimeout(() => handOverEarlyInput(rootTag, pressed), 0);
+      handOverEarlyInput(rootTag, pressed);
     };
     hydrateRoot(rootTag, createElement(OnFirstCommit, { run: taken }, createElement(Root)), {
       onRecoverableError: (error) => log.warn('Écran de départ de la page redessiné :', describeError(error)),
