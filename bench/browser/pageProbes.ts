@@ -144,11 +144,14 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
       return seenAt !== null;
     };
     void paintedWhen(seen, 120_000).then(async (at) => {
+      // Watched once the form is seen: a page that never shows it (a session restored) keeps one watcher, as before.
+      if (at !== null) {
+        void paintedWhen(signInAnswering, 120_000).then((answering) => console.debug(`${stampPrefix}signInAnsweringAt:${answering}`));
+      }
       const contentful = await firstContentfulPaint;
       const painted = at !== null && contentful !== null && seenAt !== null && contentful >= seenAt && contentful <= at;
       console.debug(`${stampPrefix}signInPaintedAt:${painted ? contentful : at}`);
     });
-    void paintedWhen(signInAnswering, 120_000).then((at) => console.debug(`${stampPrefix}signInAnsweringAt:${at}`));
   };
   const CARD = '[data-testid^="order-card-"]';
   const watchFirstCard = () =>
