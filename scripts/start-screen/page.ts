@@ -38,7 +38,8 @@ export function withStartScreen(html: string, drawing: StartScreenDrawing): stri
     `<script>try{var h=localStorage.getItem(${hint});if(h!==null&&h!==${screen})document.documentElement.setAttribute("${HIDDEN_ATTRIBUTE}","")}catch(e){}` +
       `document.addEventListener("click",function(e){var r=document.getElementById("root");if(${press}!==false&&r&&r.contains(e.target))${press}=e.target},true)</script>`,
     // On the root itself, not on its children: a rule ending in `*` would be tried on every element the page restyles.
-    `<style>html[${HIDDEN_ATTRIBUTE}] #root[${DRAWN_START_SCREEN_ATTRIBUTE}]{visibility:hidden}</style>`,
+    // Not drawn at all, rather than drawn unseen: no layout of it, no fetch of the logo's picture.
+    `<style>html[${HIDDEN_ATTRIBUTE}] #root[${DRAWN_START_SCREEN_ATTRIBUTE}]{display:none}</style>`,
     `<style id="${STYLE_SHEET_ID}">${drawing.css}</style>`,
   ].join('\n    ');
   return html
