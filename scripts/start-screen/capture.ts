@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
-import { DRAWN_START_SCREEN_ATTRIBUTE } from '../../src/app/navigation/startScreen';
+import { DRAWN_START_SCREEN_ATTRIBUTE, TAKE_OVER_WARNING } from '../../src/app/navigation/startScreen';
 import { serveStatic } from '../../serving/static';
 import { STYLE_SHEET_ID, type StartScreenDrawing } from './page';
 
@@ -66,8 +66,7 @@ function serve(buildDir: string): Promise<Server> {
 /** What the built app draws first in a browser with nothing stored: the sign-in form. */
 export async function captureSignIn(buildDir: string): Promise<StartScreenDrawing> {
   return withBuildInBrowser(buildDir, async (browser, url) => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
+    const page = await newPage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // The script runner names functions with a helper of its own, which the page lacks.
@@ -77,7 +76,7 @@ export async function captureSignIn(buildDir: string): Promise<StartScreenDrawin
     const loadedLogo = page.locator(`${LOGO} > div[style*="background-image"]`);
     await loadedLogo.waitFor({ state: 'attached', timeout: 60_000 });
     const drawing = await page.evaluate(withLogoShown, { logo: LOGO, style: await loadedLogo.getAttribute('style') });
-    await context.close();
+    await page.context().close();
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     if (!drawing || !drawing.markup.includes('login-email')) throw new Error('the sign-in form was not seen drawn');
     return { screen: 'sign-in', ...drawing };
@@ -90,18 +89,23 @@ export async function captureSignIn(buildDir: string): Promise<StartScreenDrawin
  */
 export async function checkTakeOver(buildDir: string): Promise<string[]> {
   return withBuildInBrowser(buildDir, async (browser, url) => {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
+    const page = await newPage(browser);
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error' || message.text().startsWith('Écran de départ')) problems.push(message.text());
+      if (message.type() === 'error' || message.text().startsWith(TAKE_OVER_WARNING)) problems.push(message.text());
     });
     await page.goto(url);
     await page.locator(`#root:not([${DRAWN_START_SCREEN_ATTRIBUTE}]) ${SIGN_IN_FIELD}`).waitFor({ timeout: 60_000 });
-    await context.close();
+    await page.context().close();
     return problems;
   });
+}
+
+/** A page of its own storage, as a tablet's first start sees it. */
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
+  return context.newPage();
 }
 
 async function withBuildInBrowser<T>(buildDir: string, run: (browser: Browser, url: string) => Promise<T>): Promise<T> {

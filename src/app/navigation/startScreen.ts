@@ -21,3 +21,6 @@ export const startScreenOf = (state: RootState): StartScreen => (state.authStore
  * over; the app sets it to `false` once it takes over, and the page then stops keeping it.
  */
 export const EARLY_PRESS_GLOBAL = '__startScreenPress';
+
+/** The start of the log line of a take-over React could not make as drawn (the build's check looks for it). */
+export const TAKE_OVER_WARNING = 'Écran de départ de la page redessiné :';

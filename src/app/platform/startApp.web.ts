@@ -10,6 +10,7 @@ import {
   DRAWN_START_SCREEN_ATTRIBUTE,
   EARLY_PRESS_GLOBAL,
   START_SCREEN_HINT_KEY,
+  TAKE_OVER_WARNING,
   startScreenOf,
   type StartScreen,
 } from '../navigation/startScreen';
@@ -21,9 +22,10 @@ export function startApp(Root: ComponentType, store: Store): void {
   keepStartScreenHint(store);
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('La page n’a pas d’élément #root');
+  const drawAnew = () => createRoot(rootTag).render(createElement(Root));
   const drawn = rootTag.getAttribute(DRAWN_START_SCREEN_ATTRIBUTE);
   if (drawn === null) {
-    createRoot(rootTag).render(createElement(Root));
+    drawAnew();
     return;
   }
   const takeOver = () => {
@@ -32,7 +34,7 @@ export function startApp(Root: ComponentType, store: Store): void {
     if (startScreenOf(store.getState()) !== drawn) {
       rootTag.replaceChildren();
       rootTag.removeAttribute(DRAWN_START_SCREEN_ATTRIBUTE);
-      createRoot(rootTag).render(createElement(Root));
+      drawAnew();
       return;
     }
     // At the commit that takes the page over, before anything can draw the form again (and put its
@@ -42,7 +44,7 @@ export function startApp(Root: ComponentType, store: Store): void {
       handOverEarlyInput(rootTag, pressed);
     };
     hydrateRoot(rootTag, createElement(OnFirstCommit, { run: taken }, createElement(Root)), {
-      onRecoverableError: (error) => log.warn('Écran de départ de la page redessiné :', describeError(error)),
+      onRecoverableError: (error) => log.warn(TAKE_OVER_WARNING, describeError(error)),
     });
   };
   void store.persistor.then(takeOver, takeOver);
