@@ -355,6 +355,28 @@ describe('overlapping runs', () => {
     h.controller.dispose();
   });
 
+  it('asks the till, and draws what it answers, only once the screen has drawn the cards of the run', async () => {
+    const till = slowTill();
+    const drawing: (() => void)[] = [];
+    const drawn = () => drawing.splice(0).forEach((task) => task());
+    const h = started({ orders: [tillOrder, order(2)], fetchPos: till.fetchPos, afterDrawing: (task) => (drawing.push(task), () => undefined) });
+    await flush();
+    expect(h.shown().map((o) => o.orderId)).toEqual([1, 2]);
+    expect(till.pending).toHaveLength(0);
+
+    drawn();
+    await flush();
+    expect(till.pending).toHaveLength(1);
+    const listBefore = h.controller.getSnapshot().result.ordersFiltered;
+    till.pending[0]({ number: 7, prefixDevice: 'A', lines: [{ type: 'PRODUCT', name: 'Burger', price: 0 }] } as PosOrder);
+    await flush();
+    expect(h.controller.getSnapshot().result.ordersFiltered).toBe(listBefore);
+    drawn();
+    expect(h.controller.getSnapshot().result.ordersFiltered).not.toBe(listBefore);
+    expect(h.shown()[0].dataCaisse?.number).toBe(7);
+    h.controller.dispose();
+  });
+
   it('a till answer for an older poll changes nothing once a newer poll is shown', async () => {
     const till = slowTill();
     const h = started({ orders: [tillOrder], fetchPos: till.fetchPos });

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { log } from '../../app/platform/log';
 import { ColumnList } from './ColumnList';
+import { afterDrawing } from './drawingWork';
 
 interface Item {
   id: string;
@@ -151,11 +152,15 @@ describe('ColumnList', () => {
     const ids = Array.from({ length: 60 }, (_, i) => `o${i}`);
     view.rerender(drawProbes(itemsOf(ids)));
     const shown = () => screen.queryAllByTestId(/^probe-/).map((p) => p.props.children as string);
+    // What waits for the drawing comes once the band is full.
+    const shownAfterDrawing: string[][] = [];
+    afterDrawing(() => shownAfterDrawing.push(shown()));
     // Not measured yet, a row counts 320 px: the first row is the one in view.
     expect(shown()).toEqual(['o0', 'o1', 'o2', 'o3']);
     // Later slices, in tasks of their own, fill the band: 300 px in view and 300 px below, three rows.
     for (let tick = 0; tick < 5; tick++) await nextTasks();
     expect(shown()).toEqual(ids.slice(0, 9));
+    expect(shownAfterDrawing).toEqual([ids.slice(0, 9)]);
     expect(unmounts).toEqual([]);
   });
 });

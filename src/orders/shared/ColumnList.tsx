@@ -16,6 +16,7 @@ import { TextBoxWidth } from '../../ui/textBox';
 import { sliceNewCells } from './cellSlices';
 import { cellsInBand, firstList, layoutColumns, listChange, motionOf, sameKeys, type Cell } from './columns';
 import { CellView } from './ColumnCell';
+import { holdDrawing } from './drawingWork';
 import { nextTask } from './nextTask';
 import { scrollToReveal } from './revealInList';
 import { gridSizes } from './theme';
@@ -206,6 +207,8 @@ export function ColumnList<T>({
     if (deferred === 0) return;
     return nextTask(() => setShownKeys(new Set(drawnKeys.split('\n'))));
   }, [drawnKeys, deferred]);
+  const slicing = deferred > 0;
+  useEffect(() => (slicing ? holdDrawing() : undefined), [slicing]);
 
   return (
     <ScrollView

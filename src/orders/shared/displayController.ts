@@ -51,6 +51,7 @@ export function createDisplayController<R extends RunResult>(
   const nowMs = () => fx.now().getTime();
   const isDisposed = () => disposed;
   const inNextTask = fx.nextTask ?? nextTask;
+  const afterDrawing = fx.afterDrawing ?? inNextTask;
 
   let started = false;
   let disposed = false;
@@ -199,7 +200,7 @@ export function createDisplayController<R extends RunResult>(
       stamp: run.stamp,
       isAborted: () => disposed || run.isOvertaken(),
       isRecalled: (orderId) => fx.isRecalled?.(orderId) ?? false,
-      later: (task) => void inNextTask(task),
+      later: (task) => void afterDrawing(task),
     };
     let next: R;
     try {
@@ -230,7 +231,7 @@ export function createDisplayController<R extends RunResult>(
   let redrawPending: (() => void) | null = null;
   function redrawSoon(): void {
     if (disposed || redrawPending) return;
-    redrawPending = inNextTask(() => {
+    redrawPending = afterDrawing(() => {
       redrawPending = null;
       updateList();
     });

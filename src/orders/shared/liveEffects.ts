@@ -15,6 +15,7 @@ import type { RootState, StoreHandle } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { orderStatusPath } from '../model/workflow';
 import { createAnswerReader } from './answerReader';
+import { afterDrawing } from './drawingWork';
 import type { DisplayEffects } from './displayController';
 import { isRecalled } from './history/historyReducer';
 import { playSound, stopSound } from './sounds';
@@ -58,6 +59,7 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
     subscribeState: store.subscribe,
     now: () => new Date(),
     timers: systemTimers,
+    afterDrawing,
     log,
   };
 }

@@ -1,7 +1,8 @@
 /** Binds a display controller to its screen. */
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import type { DisplayController, DisplaySnapshot, RunResult } from './displayController';
+import { holdDrawing } from './drawingWork';
 
 /** What a screen draws of its controller's state; each order's wait, failed change and pulse its item follows. */
 export type ScreenSnapshot<R extends RunResult> = Pick<DisplaySnapshot<R>, 'result' | 'connection'>;
@@ -16,6 +17,7 @@ export type ScreenSnapshot<R extends RunResult> = Pick<DisplaySnapshot<R>, 'resu
  * changes, not for one order's wait or failed change (`useOrderState`). Each new result
  * is drawn as a transition: React draws the grid in short slices and puts a touch or a
  * key first, so a large poll never holds the screen still while the staff press a card.
+ * Until the newest result is on screen, a drawing is under way (`holdDrawing`).
  */
 export function useDisplayController<R extends RunResult, C extends DisplayController<R>>(
   create: () => C,
@@ -28,9 +30,13 @@ export function useDisplayController<R extends RunResult, C extends DisplayContr
     return () => controller.dispose();
   }, [controller]);
 
+  const shownResult = useRef(snapshot.result);
+  const drawing = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     const follow = () => {
       const next = controller.getSnapshot();
+      if (next.result !== shownResult.current) drawing.current ??= holdDrawing();
       startTransition(() =>
         setSnapshot((shown) =>
           shown.result === next.result && shown.connection === next.connection ? shown : pick(next),
@@ -40,8 +46,19 @@ export function useDisplayController<R extends RunResult, C extends DisplayContr
     const unsubscribe = controller.subscribe(follow);
     // A change between the first drawing and this subscription.
     follow();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      drawing.current?.();
+      drawing.current = null;
+    };
   }, [controller]);
+
+  useEffect(() => {
+    shownResult.current = snapshot.result;
+    if (snapshot.result !== controller.getSnapshot().result) return;
+    drawing.current?.();
+    drawing.current = null;
+  }, [snapshot.result, controller]);
 
   return { controller, snapshot };
 }

@@ -51,6 +51,8 @@ export interface HarnessOptions {
   stored?: Order[] | string;
   /** The stored list is read once this settles (default: at once). */
   storedReadAfter?: Promise<unknown>;
+  /** What waits for the screen's drawing (default: the next task). */
+  afterDrawing?: DisplayEffects['afterDrawing'];
 }
 
 type Fn<A extends unknown[] = unknown[], R = unknown> = ((...args: A) => R) & { calls: A[]; count: number };
@@ -158,6 +160,7 @@ export function createDisplayHarness(options: HarnessOptions & Required<Pick<Har
       const handle = timers.setTimeout(task, 0);
       return () => timers.clearTimeout(handle);
     },
+    afterDrawing: options.afterDrawing,
   });
 
   return {
