@@ -19,6 +19,8 @@ import type { ScreenNavigation } from '../shared/liveEffects';
 import { GridBoundary } from '../shared/GridBoundary';
 import { gridColors } from '../shared/theme';
 import { useDisplayController } from '../shared/useDisplayController';
+import { usePreparedModules } from '../shared/preparedModules';
+import { cardModules } from '../card/cardModules';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { useSidePanel } from '../shared/useSidePanel';
 import { createAssemblyController, type AssemblyController } from './assemblyController';
@@ -31,6 +33,7 @@ export function AssemblyScreen({ navigation }: { navigation: ScreenNavigation })
   const { store, waits, commands, openSettings, onSignIn, isFocused } = useDisplayScreen(navigation);
   const restaurant = useStoreSelector((state) => state.authStore.restaurant);
 
+  usePreparedModules(cardModules);
   const { controller, snapshot } = useDisplayController<AssemblyFilterResult, AssemblyController>(() =>
     createAssemblyController(store, navigation),
   );

@@ -22,6 +22,8 @@ import { useDisplayPanels } from '../shared/useSidePanel';
 import type { KitchenFilterResult } from './filtering/runKitchenFilter';
 import { createKitchenController, type KitchenController, type ScreenNavigation } from './kitchenController';
 import { ValidationWaitsContext } from '../card/validationWaits';
+import { cardModules } from '../card/cardModules';
+import { usePreparedModules } from '../shared/preparedModules';
 import { KitchenGridItem } from './KitchenGridItem';
 import { isDrawnOnKitchen } from './kitchenRules';
 import { KITCHEN_COLUMNS, kitchenTexts } from './kitchenTheme';
@@ -35,6 +37,7 @@ export function KitchenScreen({ navigation }: { navigation: ScreenNavigation }) 
     createKitchenController(store, navigation),
   );
   const { allDay, finished, openFinished, closeIfOpen: closePanelIfOpen } = useDisplayPanels();
+  usePreparedModules(cardModules);
 
   const ordersFiltered = snapshot.result.ordersFiltered;
   // The panel counts what the grid shows; a line validation gives a new list, which this follows.

@@ -23,6 +23,8 @@ import { useDisplayController } from '../shared/useDisplayController';
 import { useDisplayScreen } from '../shared/useDisplayScreen';
 import { useDisplayPanels } from '../shared/useSidePanel';
 import { itemCode } from './card/preparationContent';
+import { preparationCardModules } from './card/preparationCardModules';
+import { usePreparedModules } from '../shared/preparedModules';
 import type { PreparationFilterResult } from './filtering/runPreparationFilter';
 import { createPreparationController, type PreparationController } from './preparationController';
 import { PreparationGridItem, type PreparationGridItemProps } from './PreparationGridItem';
@@ -71,6 +73,7 @@ export function PreparationScreen({ navigation }: { navigation: ScreenNavigation
   const { ordersFiltered, ordersProcess } = snapshot.result;
 
   const { allDay, finished, openFinished, closeIfOpen: closePanelIfOpen } = useDisplayPanels();
+  usePreparedModules(preparationCardModules);
   // An order with lines on both halves is counted once.
   const onScreen = useMemo(() => [...new Set([...ordersFiltered, ...ordersProcess])], [ordersFiltered, ordersProcess]);
 
