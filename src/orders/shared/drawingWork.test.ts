@@ -1,8 +1,5 @@
 import { afterDrawing, holdDrawing } from './drawingWork';
-
-const nextTasks = async (count = 3) => {
-  for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-};
+import { nextTasks } from './testing/nextTasks';
 
 describe('afterDrawing', () => {
   it('runs in a task of its own when nothing is drawn', async () => {

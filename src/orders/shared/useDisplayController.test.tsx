@@ -3,11 +3,8 @@ import { Text } from 'react-native';
 
 import type { DisplayController, DisplaySnapshot, RunResult } from './displayController';
 import { afterDrawing } from './drawingWork';
+import { nextTasks } from './testing/nextTasks';
 import { useDisplayController } from './useDisplayController';
-
-const nextTasks = async (count = 3) => {
-  for (let i = 0; i < count; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-};
 
 /** A controller that only holds a snapshot and tells its listeners when it changes. */
 function fakeController() {
