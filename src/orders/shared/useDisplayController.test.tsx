@@ -32,7 +32,7 @@ function Screen({ create }: { create: () => DisplayController<RunResult> }) {
 }
 
 describe('useDisplayController', () => {
-  it('holds what waits for the drawing until the newest result is on screen', async () => {
+  it('holds what waits for the drawing until the first list is on screen, not for the lists after it', async () => {
     const fake = fakeController();
     render(<Screen create={() => fake.controller} />);
     const countWhenRun: string[] = [];
@@ -46,5 +46,12 @@ describe('useDisplayController', () => {
     });
     await act(nextTasks);
     expect(countWhenRun).toEqual(['3']);
+
+    await act(async () => {
+      fake.show(4);
+      afterDrawing(() => countWhenRun.push(String(screen.getByTestId('count').props.children)));
+      await nextTasks();
+      expect(countWhenRun).toEqual(['3', '3']);
+    });
   });
 });

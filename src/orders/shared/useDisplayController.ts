@@ -17,7 +17,9 @@ export type ScreenSnapshot<R extends RunResult> = Pick<DisplaySnapshot<R>, 'resu
  * changes, not for one order's wait or failed change (`useOrderState`). Each new result
  * is drawn as a transition: React draws the grid in short slices and puts a touch or a
  * key first, so a large poll never holds the screen still while the staff press a card.
- * Until the newest result is on screen, a drawing is under way (`holdDrawing`).
+ * A first list drawn on an empty screen (the first poll after a sign-in) is a drawing under
+ * way until it is on screen (`holdDrawing`): the till's records come after its cards. Later
+ * lists bring a few cards at a time, and the till is asked at once, as it always was.
  */
 export function useDisplayController<R extends RunResult, C extends DisplayController<R>>(
   create: () => C,
@@ -36,7 +38,8 @@ export function useDisplayController<R extends RunResult, C extends DisplayContr
   useEffect(() => {
     const follow = () => {
       const next = controller.getSnapshot();
-      if (next.result !== shownResult.current) drawing.current ??= holdDrawing();
+      const shown = shownResult.current;
+      if (next.result !== shown && shown.ordersFiltered.length === 0) drawing.current ??= holdDrawing();
       startTransition(() =>
         setSnapshot((shown) =>
           shown.result === next.result && shown.connection === next.connection ? shown : pick(next),
