@@ -1,8 +1,9 @@
 /**
- * Whether the screen is still drawing a new list: from the moment a new result is handed
- * to the screen until it is on screen and the grid has drawn all the slices it came in.
- * Work that can wait for that (asking the till for its records, drawing the list again
- * for a record that came) waits for it, and the cards come first on a slow tablet.
+ * Whether the screen is drawing a list that comes whole: the first list on an empty screen,
+ * from the moment it is handed to the screen until it is on screen, and the grid's cells
+ * that came at once, until their last slice is drawn. Work that can wait for that (asking
+ * the till for its records, drawing the list again for a record that came) waits for it,
+ * and the cards come first on a slow tablet.
  */
 import { nextTask } from './nextTask';
 

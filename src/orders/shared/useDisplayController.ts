@@ -38,8 +38,8 @@ export function useDisplayController<R extends RunResult, C extends DisplayContr
   useEffect(() => {
     const follow = () => {
       const next = controller.getSnapshot();
-      const shown = shownResult.current;
-      if (next.result !== shown && shown.ordersFiltered.length === 0) drawing.current ??= holdDrawing();
+      const onScreen = shownResult.current;
+      if (next.result !== onScreen && onScreen.ordersFiltered.length === 0) drawing.current ??= holdDrawing();
       startTransition(() =>
         setSnapshot((shown) =>
           shown.result === next.result && shown.connection === next.connection ? shown : pick(next),

@@ -134,8 +134,9 @@ export interface DisplayEffects {
   /** Runs a task in a task of its own after the current one; returns its cancel (default: `nextTask`). */
   nextTask?(task: () => void): () => void;
   /**
-   * Runs a task once the screen has drawn what it was given: the till's records are asked
-   * for, and drawn, after the cards of a run (default: `nextTask`). Returns its cancel.
+   * Runs a task once the screen is not drawing a list that comes whole (a first list, a
+   * grid's slices): the till's records are asked for, and drawn, after those cards
+   * (default: `nextTask`). Returns its cancel.
    */
   afterDrawing?(task: () => void): () => void;
   log: DisplayLog;
