@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { log } from '../../app/platform/log';
 import { ColumnList } from './ColumnList';
 import { afterDrawing } from './drawingWork';
+import { nextTasks } from './testing/nextTasks';
 
 interface Item {
   id: string;
@@ -146,7 +147,6 @@ describe('ColumnList', () => {
   });
 
   it('draws many items that come at once a few at a time, those in view first, until its band is full', async () => {
-    const nextTasks = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
     const view = render(drawProbes([]));
     act(() => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 300 } } }));
     const ids = Array.from({ length: 60 }, (_, i) => `o${i}`);
@@ -158,7 +158,7 @@ describe('ColumnList', () => {
     // Not measured yet, a row counts 320 px: the first row is the one in view.
     expect(shown()).toEqual(['o0', 'o1', 'o2', 'o3']);
     // Later slices, in tasks of their own, fill the band: 300 px in view and 300 px below, three rows.
-    for (let tick = 0; tick < 5; tick++) await nextTasks();
+    await act(() => nextTasks(5));
     expect(shown()).toEqual(ids.slice(0, 9));
     expect(shownAfterDrawing).toEqual([ids.slice(0, 9)]);
     expect(unmounts).toEqual([]);
