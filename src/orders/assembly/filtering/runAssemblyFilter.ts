@@ -7,8 +7,8 @@
  * Records are changed in place: the screen and its cards share them. The run never
  * waits for the till: a till-only order keeps the till details it had on screen, and
  * the till's records are asked for afterwards, a few at a time in the order of the
- * answer, each merged as it comes and followed by `redraw` (`tillDone` settles once all
- * have ended).
+ * answer, each merged as it comes and followed by `redraw` when the order shows otherwise
+ * (`tillDone` settles once all have ended).
  *
  * An order is new when the list shown as the run began holds no order with its
  * `orderId`; the new-order sound starts at most once per run and plays to its end.
@@ -22,6 +22,7 @@ import { describeError } from '../../../app/platform/log';
 import { elapsedSince } from '../../model/dates';
 import { idText, indexById } from '../../model/ids';
 import { isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
+import { tillViewChanged, tillViewOf } from '../../model/tillView';
 import { isAssemblyCandidate } from '../../model/predicates';
 import type { Order, PosOrder } from '../../model/types';
 import type { RunResult } from '../../shared/displayController';
@@ -122,12 +123,13 @@ export async function runAssemblyFilter(
             pos = null;
           }
           if (fx.isAborted?.()) return;
+          const shown = tillViewOf(order);
           try {
             mergeFromTill(order, pos, fx);
           } catch (error) {
             fx.log?.error('getDataFromCaisse', `order ${idText(order.orderId)}:`, describeError(error));
           }
-          fx.redraw?.();
+          if (tillViewChanged(shown, order)) fx.redraw?.();
         });
   return { ordersFiltered: kept, lastOrderId: 0, lateFound: false, ...(tillDone ? { tillDone } : {}) };
 }

@@ -357,6 +357,27 @@ describe('till-only orders', () => {
     expect(redraw).toHaveBeenCalledTimes(6);
   });
 
+  it.each<[string, PosAnswer | Error, number]>([
+    ['the same record as on screen', { number: 7, lines: [posLine('Burger', 900), posLine('Burger', 900)] }, 0],
+    ['a line more', { number: 7, lines: [posLine('Burger', 900), posLine('Burger', 900), posLine('Frites', 300)] }, 1],
+    ['a line cancelled', { number: 7, lines: [posLine('Burger', 900), posLine('Burger', 900, 'CANCELED')] }, 1],
+    ['the order cancelled', { status: 'CANCELED', number: 7, lines: [posLine('Burger', 900), posLine('Burger', 900)] }, 1],
+    ['no record this time', null, 1],
+    ['a failed request', new Error('till down'), 1],
+  ])('draws the list again after a till answer only when the card shows otherwise: %s', async (_name, answer, redraws) => {
+    const first = { number: 7, lines: [posLine('Burger', 900), posLine('Burger', 900)] };
+    const shown = (await run([tillOrder(7, 18)], {}, fakeEffects({ fetchPos: jest.fn(async () => first) }))).ordersFiltered;
+    const redraw = jest.fn();
+    const fetchPos = jest.fn(async () => (answer instanceof Error ? Promise.reject(answer) : structuredClone(answer)));
+    const result = await runKitchenFilter(
+      { orders: [tillOrder(7, 18)], lastOrders: [], lastOrderId: 7, restaurant: {}, displayMode: 'Orders', previous: shown },
+      { ...fakeEffects({ fetchPos }).fx, redraw },
+    );
+    await result.tillDone;
+    expect(fetchPos).toHaveBeenCalledTimes(1);
+    expect(redraw).toHaveBeenCalledTimes(redraws);
+  });
+
   it('once a newer run has the list, asks the till no more and changes nothing from its answers', async () => {
     let aborted = false;
     const effects = fakeEffects({

@@ -8,7 +8,8 @@
  * point-of-sale records are asked for afterwards, a few at a time in the order of the
  * answer (`tillDone` settles when all have ended). Each record that comes is merged into
  * its order, which is then checked for a cancellation or a new price, and `redraw` is
- * called; an order cancelled at the till is no longer drawn. A hung till thus holds back no
+ * called when the order shows otherwise (a record equal to the one on screen draws
+ * nothing); an order cancelled at the till is no longer drawn. A hung till thus holds back no
  * other order.
  *
  * A till-only order whose point-of-sale record cannot be had (no answer, an empty record
@@ -27,6 +28,7 @@ import { idText, indexById } from '../../model/ids';
 import { idNumber } from '../../model/text';
 import { isHeldFromAutomaticChanges } from '../../model/incoming';
 import { applyPosOutcome, isPosOnly, mergePosRecord, posRecordProblem } from '../../model/posMerge';
+import { tillViewChanged, tillViewOf } from '../../model/tillView';
 import { isUnreadableOrder } from '../../model/readable';
 import { exceedsAlertLimit, lineCount, markNearlyLate, needsNoHotWork, passesDisplayTest } from '../../model/predicates';
 import type { Order, PosAnswer } from '../../model/types';
@@ -186,12 +188,13 @@ async function askTill(orders: readonly Order[], fx: KitchenFilterEffects): Prom
     }
     // A newer run has its own records and asks the till itself.
     if (fx.isAborted?.()) return;
+    const shown = tillViewOf(order);
     try {
       // Cancelled: the grid no longer draws it; the next poll leaves it out.
       if (mergeFromTill(order, pos, fx) === 'canceled') order.kitchenStatus = KITCHEN_STATUS.canceled;
     } catch (error) {
       fx.log?.error('getDataFromCaisse', `order ${idText(order.orderId)}:`, describeError(error));
     }
-    fx.redraw?.();
+    if (tillViewChanged(shown, order)) fx.redraw?.();
   });
 }
