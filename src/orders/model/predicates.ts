@@ -47,6 +47,23 @@ export function allLines(order: Pick<Order, 'sortedItems'>): DisplayLine[] {
   return groupsOf(order).flatMap(linesOfGroup);
 }
 
+/**
+ * Whether some display line of the order passes `test`, as `allLines(order).some(test)`
+ * but without making the list: the grid asks it of every order at each new list.
+ */
+export function someLine(order: Pick<Order, 'sortedItems'>, test: (line: DisplayLine) => boolean): boolean {
+  for (const group of groupsOf(order)) {
+    if (!Array.isArray(group) || !Array.isArray(group[1])) continue;
+    for (const line of group[1] as unknown[]) {
+      if (typeof line === 'object' && line !== null && test(line as DisplayLine)) return true;
+    }
+  }
+  return false;
+}
+
+const isShownWaiting = (line: DisplayLine) => isShown(line) && isWaiting(line.status);
+const isHiddenOrWaiting = (line: DisplayLine) => !isShown(line) || isWaiting(line.status);
+
 const listOf = <T>(value: T[] | null | undefined): T[] =>
   (Array.isArray(value) ? value : []).filter((v) => typeof v === 'object' && v !== null);
 
@@ -56,12 +73,12 @@ const isTillWithTable = (order: Order) => order.appType === ORDER_SOURCE.caisse 
 
 /** Some shown line, in some group, is waiting. */
 export function hasShownWaitingLine(order: Order): boolean {
-  return allLines(order).some((line) => isShown(line) && isWaiting(line.status));
+  return someLine(order, isShownWaiting);
 }
 
 /** Some shown line, in some group, is `ready`. */
 export function hasShownReadyLine(order: Order): boolean {
-  return allLines(order).some((line) => isShown(line) && line.status === LINE_STATUS.ready);
+  return someLine(order, (line) => isShown(line) && line.status === LINE_STATUS.ready);
 }
 
 const itemsNeedNoHotWork = (order: Order) =>
@@ -109,7 +126,7 @@ export function passesDisplayTest(order: Order): boolean {
 export function isHiddenOnKitchen(order: Order): boolean {
   if (order.kitchenStatus !== KITCHEN_STATUS.toPrepare) return true;
   if (isFromTablet(order) || isTillWithTable(order) || isPosOnly(order)) return false;
-  return allLines(order).every((line) => isShown(line) && !isWaiting(line.status));
+  return !someLine(order, isHiddenOrWaiting);
 }
 
 /**
@@ -118,7 +135,7 @@ export function isHiddenOnKitchen(order: Order): boolean {
  */
 export function isHiddenOnPreparation(order: Order): boolean {
   if (isFromTablet(order) || isTillWithTable(order)) return false;
-  return allLines(order).every((line) => isShown(line) && !isWaiting(line.status));
+  return !someLine(order, isHiddenOrWaiting);
 }
 
 /** The assembly card draws nothing unless some shown line is `ready`. */
