@@ -67,6 +67,13 @@ const isHiddenOrWaiting = (line: DisplayLine) => !isShown(line) || isWaiting(lin
 const listOf = <T>(value: T[] | null | undefined): T[] =>
   (Array.isArray(value) ? value : []).filter((v) => typeof v === 'object' && v !== null);
 
+/** `listOf(value).every(test)` without making the list: each run asks it of every order. */
+function everyEntry<T>(value: T[] | null | undefined, test: (entry: T) => boolean): boolean {
+  if (!Array.isArray(value)) return true;
+  for (const entry of value) if (typeof entry === 'object' && entry !== null && !test(entry)) return false;
+  return true;
+}
+
 export const isFromTablet = (order: Order) => order.appType === ORDER_SOURCE.tablette;
 export const hasTable = (order: Order) => hasName(order.tableName);
 const isTillWithTable = (order: Order) => order.appType === ORDER_SOURCE.caisse && hasTable(order);
@@ -82,7 +89,7 @@ export function hasShownReadyLine(order: Order): boolean {
 }
 
 const itemsNeedNoHotWork = (order: Order) =>
-  listOf(order.orderItems).every((item) => item.status !== LINE_STATUS.toPrepare || isCold(item));
+  everyEntry(order.orderItems, (item) => item.status !== LINE_STATUS.toPrepare || isCold(item));
 
 /**
  * The kitchen screen's automatic advance: an order not from a tablet whose order items
@@ -99,11 +106,11 @@ const itemsNeedNoHotWork = (order: Order) =>
 export function needsNoHotWork(order: Order, rule: 'kitchen' | 'preparation' = 'kitchen'): boolean {
   if (isFromTablet(order) || isUnreadableOrder(order) || isHeldFromAutomaticChanges(order)) return false;
   const menuOk = (menu: OrderMenu) => {
-    const items = listOf(menu.orderMenuItems);
-    if (rule === 'preparation') return !isWaiting(menu.status) && items.every((i) => !isWaiting(i.status));
-    return (!isWaiting(menu.status) || isCold(menu)) && items.every((i) => !isWaiting(i.status) || isCold(i));
+    const items = menu.orderMenuItems;
+    if (rule === 'preparation') return !isWaiting(menu.status) && everyEntry(items, (i) => !isWaiting(i.status));
+    return (!isWaiting(menu.status) || isCold(menu)) && everyEntry(items, (i) => !isWaiting(i.status) || isCold(i));
   };
-  return itemsNeedNoHotWork(order) && listOf(order.orderMenus).every(menuOk);
+  return itemsNeedNoHotWork(order) && everyEntry(order.orderMenus, menuOk);
 }
 
 /**
