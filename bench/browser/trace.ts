@@ -176,17 +176,20 @@ async function main() {
         });
       } else if (what === 'press') {
         await signIn(page, demo);
-        const id = await page.evaluate(() => {
+        const candidates = await page.evaluate(() => {
+          const ids: string[] = [];
           for (const card of Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))) {
             const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
             const rect = card.getBoundingClientRect();
             const ready = document.querySelector(`[data-testid="order-ready-${id}"]`);
             // The button itself in view (a tall card's may be below the screen), and not greyed out.
             const inView = ready !== null && ready.getBoundingClientRect().bottom <= window.innerHeight;
-            if (rect.top >= 60 && inView && ready.getAttribute('aria-disabled') !== 'true') return id;
+            if (rect.top >= 60 && inView && ready.getAttribute('aria-disabled') !== 'true') ids.push(id);
           }
-          return null;
+          return ids;
         });
+        // A till-only order's button finishes it after the screen's wait, with no "Annuler".
+        const id = candidates.find((candidate) => !demo.store.find(candidate)?.onlyCaisse);
         if (!id) throw new Error('no card in view to press');
         const box = (await page.getByTestId(`order-ready-${id}`).boundingBox())!;
         events = await traced(cdp, async () => {

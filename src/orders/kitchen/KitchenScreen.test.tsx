@@ -12,13 +12,14 @@ import { keyHandlers as mockKeys } from '../shared/testing/screenMocks';
 import { drawScreen } from '../shared/testing/drawScreen';
 import { quietConsole } from '../../test/quietConsole';
 
-const mockServer: { orders: Order[]; down?: boolean } = { orders: [] };
+/** `held`: the polls get no answer. */
+const mockServer: { orders: Order[]; down?: boolean; held?: boolean } = { orders: [] };
 const mockSpeak = jest.fn();
 const mockPatch = jest.fn();
 
 jest.mock('../../api', () => ({
   getOrderKitchen: (_r: unknown, _c: unknown, onSuccess: (answer: unknown) => void, onFailure: (error: unknown) => void) =>
-    Promise.resolve().then(() =>
+    mockServer.held ? new Promise(() => undefined) : Promise.resolve().then(() =>
       mockServer.down ? onFailure(new Error('back-office down')) : onSuccess(JSON.stringify({ orders: mockServer.orders })),
     ),
   patch: (...args: unknown[]) => mockPatch(...args),
@@ -90,6 +91,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
   mockCards.clear();
+  mockServer.held = false;
   mockSpeak.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -206,7 +208,13 @@ describe('KitchenScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(4_000));
     expect(mockPatch).toHaveBeenCalledTimes(1);
     expect(mockPatch.mock.calls[0][0]).toBe('/order/5');
-    expect(mockCards.get('5')!.loading).toBe(false);
+    // Still busy while the change is out: the button never comes back in between.
+    expect(mockCards.get('5')!.loading).toBe(true);
+
+    // Taken: the card leaves with the answer, before the poll that follows has answered.
+    mockServer.held = true;
+    await act(async () => mockPatch.mock.calls[0][2]({}));
+    expect(screen.queryByTestId('card-5')).toBeNull();
   });
 
   it('draws only the touched card again when it is marked in process, not the screen around it', async () => {

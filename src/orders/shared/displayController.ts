@@ -102,8 +102,10 @@ export function createDisplayController<R extends RunResult>(
       // Taken before the change: the pass's body changes the record itself.
       const undo = recorder ? recordedOrderChange(order) : null;
       let failure: ChangeFailure = 'rejected';
-      return statusChanges.send(order, rules.nextStep(), true, (error) => (failure = changeFailureOf(error))).then((ok) => {
+      const next = rules.nextStep();
+      return statusChanges.send(order, next, true, (error) => (failure = changeFailureOf(error))).then((ok) => {
         if (ok && undo && !disposed) recorder?.orderChangeTaken(order, undo);
+        if (ok) takeStatus(order, next);
         return ok ? null : failure;
       });
     },
@@ -222,6 +224,16 @@ export function createDisplayController<R extends RunResult>(
     changed();
   }
 
+  /**
+   * A whole-order change the back-office took is put on the held record, so the card
+   * leaves with the answer rather than with the next poll's list, which brings the same.
+   */
+  function takeStatus(order: Order, status: string): void {
+    if (disposed || order.kitchenStatus === status) return;
+    order.kitchenStatus = status;
+    updateList();
+  }
+
   function updateList(): void {
     if (disposed) return;
     result = { ...result, ordersFiltered: [...result.ordersFiltered] };
@@ -287,6 +299,7 @@ export function createDisplayController<R extends RunResult>(
     clickOnChangeStatus: waits.press,
     cancelStatus: waits.cancel,
     isWaiting: waits.isWaiting,
+    isBusy: waits.isBusy,
     hasFailedChange: waits.hasFailedChange,
     failureOf: waits.failureOf,
     retryChange: waits.retry,

@@ -8,14 +8,15 @@ import type { Frame } from './frames';
 /** What a grid item reads of its display controller. */
 export interface OrderStateSource {
   subscribe(listener: () => void): () => void;
-  isWaiting(orderId: Identifier): boolean;
+  /** In its wait, or its change is out without an answer yet. */
+  isBusy(orderId: Identifier): boolean;
   hasFailedChange(orderId: Identifier): boolean;
   failureOf?(orderId: Identifier): ChangeFailure | null;
   frameOf(orderId: Identifier): Frame | null;
 }
 
 export interface OrderState {
-  /** The order's whole-order wait runs. */
+  /** The order's whole-order wait runs, or its change is out without an answer yet. */
   loading: boolean;
   /** Its whole-order change failed: the card says "Non envoyé". */
   changeFailed: boolean;
@@ -31,7 +32,7 @@ export interface OrderState {
  */
 export function useOrderState(controller: OrderStateSource, orderId: Identifier): OrderState {
   const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  const loading = useSyncExternalStore(subscribe, () => controller.isWaiting(orderId));
+  const loading = useSyncExternalStore(subscribe, () => controller.isBusy(orderId));
   const changeFailed = useSyncExternalStore(subscribe, () => controller.hasFailedChange(orderId));
   const changeUnanswered = useSyncExternalStore(subscribe, () => controller.failureOf?.(orderId) === 'unanswered');
   const frame = useSyncExternalStore(subscribe, () => controller.frameOf(orderId));

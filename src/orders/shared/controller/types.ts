@@ -184,6 +184,8 @@ export interface DisplayController<R extends RunResult> {
   clickOnChangeStatus(order: Order): void;
   cancelStatus(orderId: Identifier): void;
   isWaiting(orderId: Identifier): boolean;
+  /** In its wait, or its whole-order change is out without an answer yet. */
+  isBusy(orderId: Identifier): boolean;
   /** The order's whole-order change was sent after its wait and failed. */
   hasFailedChange(orderId: Identifier): boolean;
   /** How it failed ("unanswered": no answer came); null unless it failed. */

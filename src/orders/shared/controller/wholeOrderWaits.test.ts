@@ -8,8 +8,15 @@ withFakeClock();
 
 const order = (orderId: Order['orderId']): Order => ({ orderId });
 
-/** Waits over a back-office that takes a change or not as `takes` says; a failure is `failure`. */
-function waits(takes: (order: Order) => boolean = () => true, failure: ChangeFailure = 'rejected') {
+/**
+ * Waits over a back-office that takes a change or not as `takes` says; a failure is `failure`.
+ * `answer` replaces that back-office with one that answers when the test says.
+ */
+function waits(
+  takes: (order: Order) => boolean = () => true,
+  failure: ChangeFailure = 'rejected',
+  answer?: () => Promise<ChangeFailure | null>,
+) {
   const sent: Order['orderId'][] = [];
   let changes = 0;
   const w = createWholeOrderWaits({
@@ -19,7 +26,7 @@ function waits(takes: (order: Order) => boolean = () => true, failure: ChangeFai
     settleAfterMs: 15_000,
     send: async (o) => {
       sent.push(o.orderId);
-      return takes(o) ? null : failure;
+      return answer ? answer() : takes(o) ? null : failure;
     },
     isDisposed: () => false,
     changed: () => (changes += 1),
@@ -41,6 +48,21 @@ describe('whole-order waits', () => {
     await advance(1);
     expect(sent).toEqual([1]);
     expect(w.waiting).toEqual([]);
+  });
+
+  it('stays busy from the wait until the change is answered, taken or not', async () => {
+    for (const taken of [true, false]) {
+      let answer: (failure: ChangeFailure | null) => void = () => undefined;
+      const { w, changes } = waits(undefined, undefined, () => new Promise((resolve) => (answer = resolve)));
+      w.press(order(1));
+      expect(w.isBusy(1)).toBe(true);
+      await advance(4_000);
+      expect([w.isWaiting(1), w.isBusy('1')]).toEqual([false, true]);
+      const before = changes();
+      answer(taken ? null : 'unanswered');
+      await flush();
+      expect([w.isBusy(1), w.hasFailedChange(1), changes() > before]).toEqual([false, !taken, true]);
+    }
   });
 
   it('keeps a change that failed for the card; "Renvoyer" sends it once more and a new press forgets it', async () => {

@@ -28,6 +28,8 @@ export interface WholeOrderWaits {
   press(order: Order): void;
   cancel(orderId: Identifier): void;
   isWaiting(orderId: Identifier): boolean;
+  /** In its wait, or its change is out and not yet answered: the card stays busy. */
+  isBusy(orderId: Identifier): boolean;
   hasFailedChange(orderId: Identifier): boolean;
   /** How the order's change failed; null unless it failed. */
   failureOf(orderId: Identifier): ChangeFailure | null;
@@ -62,6 +64,8 @@ export function createWholeOrderWaits({
   /** How each failed change failed, and whether it was sent again on its own already. */
   const failures = new Map<string, { failure: ChangeFailure; resent: boolean; at: number }>();
   const timeouts = new Map<string, TimerHandle>();
+  /** Orders whose change is out, by id text. */
+  const sending = new Set<string>();
 
   const isWaiting = (orderId: Identifier) => waiting.some((id) => sameId(id, orderId));
   const hasFailedChange = (orderId: Identifier) => failed.some((id) => sameId(id, orderId));
@@ -74,14 +78,20 @@ export function createWholeOrderWaits({
 
   /** A failure is kept for the card to show; `resent` tells a sending of its own after a failure. */
   function sendChange(order: Order, resent = false): void {
+    const key = idText(order.orderId);
+    sending.add(key);
     void send(order).then((failure) => {
+      sending.delete(key);
       if (failure === null) {
-        failures.delete(idText(order.orderId));
+        failures.delete(key);
+        if (!isDisposed()) changed();
         return;
       }
-      if (isDisposed() || hasFailedChange(order.orderId)) return;
-      failures.set(idText(order.orderId), { failure, resent, at: now() });
-      failed = [...failed, order.orderId];
+      if (isDisposed()) return;
+      if (!hasFailedChange(order.orderId)) {
+        failures.set(key, { failure, resent, at: now() });
+        failed = [...failed, order.orderId];
+      }
       changed();
     });
   }
@@ -106,8 +116,9 @@ export function createWholeOrderWaits({
           timeouts.delete(key);
           const wasWaiting = isWaiting(order.orderId);
           waiting = waiting.filter((id) => !sameId(id, order.orderId));
-          changed();
+          // Busy from the wait into the sending: the card never looks pressable in between.
           if (wasWaiting) sendChange(order);
+          changed();
         }, waitMs),
       );
       changed();
@@ -122,6 +133,7 @@ export function createWholeOrderWaits({
       changed();
     },
     isWaiting,
+    isBusy: (orderId) => isWaiting(orderId) || sending.has(idText(orderId)),
     hasFailedChange,
     failureOf(orderId) {
       return hasFailedChange(orderId) ? (failures.get(idText(orderId))?.failure ?? 'rejected') : null;
