@@ -18,8 +18,14 @@ import { createAnswerReader } from './answerReader';
 import { afterDrawing } from './drawingWork';
 import type { DisplayEffects } from './displayController';
 import { isRecalled } from './history/historyReducer';
+import { nextTask } from './nextTask';
 import { playSound, stopSound } from './sounds';
 import { systemTimers } from './timers';
+
+/** Bytes (or characters) from which an answer is a large one: several hundred orders. */
+const LARGE_ANSWER = 1_000_000;
+
+const bodySize = (body: string | ArrayBuffer) => (typeof body === 'string' ? body.length : body.byteLength);
 
 /** The navigation object a screen receives; react-navigation's also tells whether it is focused. */
 export type ScreenNavigation = Navigation & { isFocused?: () => boolean };
@@ -38,7 +44,12 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
         getOrderKitchen(authStore.restaurant, deviceStore.categories, resolve, reject, ANSWER_BODY),
       );
       if (owner !== null) kept?.keep(owner, body);
-      return answers.read(body);
+      const answer = await answers.read(body);
+      // Reading a large answer (its comparison with the one before, the worker's orders put
+      // together) and the run over its orders are each long on a slow tablet: the run gets a
+      // task of its own, and a touch in between is answered.
+      if (bodySize(body) >= LARGE_ANSWER) await new Promise<void>((resolve) => nextTask(resolve));
+      return answer;
     },
     async restoredAnswer() {
       const owner = answerOwner(store.getState());
