@@ -26,6 +26,18 @@ describe('parseDateTime', () => {
       expect(parseDateTime(value)).toBeNull();
     },
   );
+
+  it('reads a text again as the first time, each time a date of its own', () => {
+    for (const text of ['2024-05-01 12:30:15', 'demain']) {
+      const first = parseDateTime(text);
+      const again = parseDateTime(text);
+      expect(again?.getTime()).toBe(first?.getTime());
+      if (first) {
+        first.setFullYear(1999);
+        expect(parseDateTime(text)?.getFullYear()).toBe(2024);
+      } else expect(again).toBeNull();
+    }
+  });
 });
 
 describe('formatting', () => {

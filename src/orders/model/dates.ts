@@ -7,10 +7,26 @@
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+/**
+ * Texts read before and the moment each stands for (NaN: unreadable): a display reads
+ * the same few hundred requested times at every poll. Emptied when it grows past its bound.
+ */
+const readBefore = new Map<string, number>();
+const READ_BEFORE_MAX = 10_000;
+
 /** The moment a date-time text stands for, or null when the text cannot be read. */
 export function parseDateTime(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value !== 'string') return null;
+  const known = readBefore.get(value);
+  if (known !== undefined) return Number.isNaN(known) ? null : new Date(known);
+  const date = readDateTime(value);
+  if (readBefore.size >= READ_BEFORE_MAX) readBefore.clear();
+  readBefore.set(value, date === null ? NaN : date.getTime());
+  return date;
+}
+
+function readDateTime(value: string): Date | null {
   const match = DATE_TIME.exec(value.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;

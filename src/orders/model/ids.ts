@@ -33,6 +33,8 @@ export function sameId(a: unknown, b: unknown): boolean {
  * ("12", " 12" and 12 all give "12"); '' for an unset identifier, which matches nothing.
  */
 export function idKey(value: unknown): string {
+  // A finite number's text reads back as the same number: the usual case, without the round trip.
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   const text = idText(value);
   if (text === '') return '';
   const number = Number(text);
