@@ -217,6 +217,23 @@ describe('KitchenScreen', () => {
     expect(screen.queryByTestId('card-5')).toBeNull();
   });
 
+  it('lets a taken card leave even when a poll during its wait brought a new record of the order', async () => {
+    mockPatch.mockReset();
+    await draw([order(5)]);
+    await act(() => jest.advanceTimersByTimeAsync(17_000));
+    const pressed = mockCards.get('5')!.order;
+    act(() => void mockCards.get('5')!.onValidate(pressed));
+    // The poll at 20 seconds brings the order anew: its text changed.
+    mockServer.orders = [{ ...order(5), comment: 'sans sel' }];
+    await act(() => jest.advanceTimersByTimeAsync(4_000));
+    expect(mockCards.get('5')!.order).not.toBe(pressed);
+    expect(mockPatch).toHaveBeenCalledTimes(1);
+
+    mockServer.held = true;
+    await act(async () => mockPatch.mock.calls[0][2]({}));
+    expect(screen.queryByTestId('card-5')).toBeNull();
+  });
+
   it('draws only the touched card again when it is marked in process, not the screen around it', async () => {
     await draw([order(5), order(6), order(7)]);
     mockDrawings.length = 0;

@@ -225,12 +225,15 @@ export function createDisplayController<R extends RunResult>(
   }
 
   /**
-   * A whole-order change the back-office took is put on the held record, so the card
-   * leaves with the answer rather than with the next poll's list, which brings the same.
+   * A whole-order change the back-office took is put on the record held now (a poll during
+   * the wait may have brought a new one), so the card leaves with the answer rather than
+   * with the next poll's list, which brings the same.
    */
   function takeStatus(order: Order, status: string): void {
-    if (disposed || order.kitchenStatus === status) return;
-    order.kitchenStatus = status;
+    if (disposed) return;
+    const held = result.ordersFiltered.find((candidate) => sameId(candidate.orderId, order.orderId)) ?? order;
+    if (held.kitchenStatus === status) return;
+    held.kitchenStatus = status;
     updateList();
   }
 
