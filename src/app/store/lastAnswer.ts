@@ -11,7 +11,7 @@
  * `LAST_ANSWER_MAX_AGE_MS` ago, or by another restaurant, display or filter, is not a
  * restored display and is not handed back.
  */
-import { sameBody } from '../../orders/shared/answerReader';
+import { bodySize, sameBody } from '../../orders/shared/answerReader';
 import type { AnswerBody } from '../platform/answerParser.types';
 import type { KeyValueStorage } from '../platform/storage.types';
 import type { StoreHandle } from './types';
@@ -157,7 +157,7 @@ export function createLastAnswerStore(deps: LastAnswerDeps): LastAnswerStore {
     keep(owner, body) {
       if (held !== null && held.owner === owner && sameBody(held.body, body)) return;
       touched = true;
-      const size = typeof body === 'string' ? body.length : body.byteLength;
+      const size = bodySize(body);
       if (size > maxChars) {
         if (tooLarge) return;
         tooLarge = true;

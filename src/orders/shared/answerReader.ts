@@ -18,6 +18,9 @@ export interface AnswerReader {
 const parseHere: ParseAnswer = async (body) =>
   JSON.parse(typeof body === 'string' ? body : new TextDecoder().decode(body)) as unknown;
 
+/** A body's length: characters of a text, bytes of the bytes. */
+export const bodySize = (body: AnswerBody): number => (typeof body === 'string' ? body.length : body.byteLength);
+
 /** Whether two bodies hold the same bytes (or the same text). */
 export function sameBody(a: AnswerBody | null, b: AnswerBody): boolean {
   if (a === null) return false;

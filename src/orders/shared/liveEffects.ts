@@ -14,7 +14,7 @@ import { lastAnswerStore } from '../../app/store/lastAnswer';
 import type { RootState, StoreHandle } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { orderStatusPath } from '../model/workflow';
-import { createAnswerReader } from './answerReader';
+import { bodySize, createAnswerReader } from './answerReader';
 import { afterDrawing } from './drawingWork';
 import type { DisplayEffects } from './displayController';
 import { isRecalled } from './history/historyReducer';
@@ -24,8 +24,6 @@ import { systemTimers } from './timers';
 
 /** Bytes (or characters) from which an answer is a large one: several hundred orders. */
 const LARGE_ANSWER = 1_000_000;
-
-const bodySize = (body: string | ArrayBuffer) => (typeof body === 'string' ? body.length : body.byteLength);
 
 /** The navigation object a screen receives; react-navigation's also tells whether it is focused. */
 export type ScreenNavigation = Navigation & { isFocused?: () => boolean };
