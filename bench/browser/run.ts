@@ -25,6 +25,7 @@ import { addCompileHints } from '../../scripts/compile-hints/hint';
 import { drawStartScreen } from '../../scripts/start-screen/draw';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
 import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
+import { measureQuietPolls } from './quietPolls';
 import { forgetStoredList } from './storedList';
 import { startBenchDemo } from './benchDemo';
 import { ratio, spread, table, type Samples } from './stats';
@@ -63,6 +64,8 @@ interface SizeFigures {
   pollBusy: Samples;
   pollSum: Samples;
   pollLongest: Samples;
+  /** The same, in a browser without the DevTools network domain (the largest number of orders only). */
+  pollLongestQuiet: Samples;
   pollEndToEnd: Samples;
   tillChain: Samples;
   idleBusy: Samples;
@@ -90,6 +93,7 @@ function emptyFigures(): SizeFigures {
     pollBusy: [],
     pollSum: [],
     pollLongest: [],
+    pollLongestQuiet: [],
     pollEndToEnd: [],
     tillChain: [],
     idleBusy: [],
@@ -133,6 +137,8 @@ const LONG_WAIT = 600_000;
 /** How long one press may take to show before the sample counts as timed out. */
 const PRESS_WAIT = 60_000;
 const QUIET_MS = 1_000;
+/** Unchanged polls measured without the DevTools network domain, per run (see quietPolls.ts). */
+const QUIET_POLLS = 3;
 /** Long tasks are counted up to this long after the last answer, even when they go on (animations). */
 const AFTER_ANSWER_MS = 3_000;
 const SETTLE_CAP_MS = 120_000;
@@ -635,6 +641,7 @@ function report(label: string, options: BrowserBenchOptions, figures: BuildFigur
     row('  its answer → the cards in view painted', 'firstPollInView', 'ms', 'under 500 ms'),
     row('main-thread work per poll (long tasks, sum)', 'pollSum', 'ms', 'under 100 ms'),
     row('  longest task of that poll', 'pollLongest', 'ms', 'under 50 ms'),
+    row('  the same, DevTools network domain off', 'pollLongestQuiet', 'ms', 'under 50 ms'),
     row('  main thread busy, the poll until quiet', 'pollBusy', 'ms', ''),
     row('  poll end to end (with the till chain)', 'pollEndToEnd', 'ms', '(reported apart)'),
     row('  till chain (first till request to last answer)', 'tillChain', 'ms', '(stays)'),
@@ -699,6 +706,10 @@ export async function runBrowserBench(options: BrowserBenchOptions): Promise<voi
           if (!sized.has(size)) sized.set(size, emptyFigures());
           if (!options.pressesOnly) merge(sized.get(size)!, await measureRestart(browser, size, options, build.dir, 1));
           const figures = await measureSize(browser, size, options, build.dir, 1);
+          if (!options.pressesOnly && size === Math.max(...options.sizes)) {
+            const polls = await measureQuietPolls({ dir: build.dir, orders: size, polls: QUIET_POLLS, rate: options.rate });
+            for (const poll of polls) record(figures, 'pollLongestQuiet', Math.max(0, ...poll.longTasks));
+          }
           merge(sized.get(size)!, figures);
           console.log(
             `   ${build.label}, ${size} orders, run ${run + 1}: ${figures.cards} cards drawn, ` +

@@ -2,4 +2,11 @@
 export type AnswerBody = string | ArrayBuffer;
 
 /** Reads a poll answer's body (rejects when it is not JSON); it may reuse records of the answer before. */
-export type ParseAnswer = (body: AnswerBody) => Promise<unknown>;
+export type ParseAnswer = ((body: AnswerBody) => Promise<unknown>) & {
+  /**
+   * True while the parser itself tells a body that holds the same bytes as the last one it
+   * read, off the page's thread, and then hands back the very answer it gave for it: the
+   * reader does not compare the bodies itself.
+   */
+  comparesBodies?: () => boolean;
+};

@@ -43,6 +43,22 @@ describe('the web answer parser', () => {
     expect(worker.received.at(-1)).toMatchObject({ reuse: [1, -1, -1], fresh: [{ orderId: 3, note: 'x' }, { orderId: 4 }] });
   });
 
+  it('tells a body with the same bytes in its worker, and hands back the answer it gave for it', async () => {
+    const worker = inThreadWorker();
+    const parse = createAnswerParser(() => worker);
+    expect(parse.comparesBodies?.()).toBe(true);
+    const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+    const first = await parse(bytes(answerOf([{ orderId: 1 }])));
+    expect(await parse(bytes(answerOf([{ orderId: 1 }])))).toBe(first);
+    expect(worker.received.at(-1)).toEqual({ id: 2, same: true });
+    // A refused body leaves the last one read as the one to compare with; so does an answer without a list.
+    await expect(parse('<html>')).rejects.toThrow(SyntaxError);
+    expect(await parse(bytes(answerOf([{ orderId: 1 }])))).toBe(first);
+    const whole = await parse('{"error":"busy"}');
+    expect(await parse('{"error":"busy"}')).toBe(whole);
+    expect(await parse(bytes(answerOf([{ orderId: 1 }])))).not.toBe(first);
+  });
+
   it('rejects a text that is not JSON, hands back an answer without a list whole, and goes on comparing', async () => {
     const parse = createAnswerParser(() => inThreadWorker());
     const first = (await parse(answerOf([{ orderId: 1 }]))) as { orders: object[] };
@@ -58,6 +74,7 @@ describe('the web answer parser', () => {
       throw new Error('refused by the content policy');
     });
     expect(await refused(answerOf([{ orderId: 1 }]))).toEqual({ orders: [{ orderId: 1 }] });
+    expect(refused.comparesBodies?.()).toBe(false);
     expect(await createAnswerParser(() => null)('{"orders":[]}')).toEqual({ orders: [] });
     const bytes = new TextEncoder().encode('{"orders":["é"]}').buffer as ArrayBuffer;
     expect(await createAnswerParser(() => null)(bytes)).toEqual({ orders: ['é'] });

@@ -3,16 +3,19 @@
  * which compares each order's text with the answer before and sends back only the
  * orders that changed: at 1,000 open orders the answer is several megabytes, and
  * neither its decoding into text, the parse nor a copy of the whole list reaches the
- * page's own thread. The unchanged orders are the records the page already holds.
+ * page's own thread. The unchanged orders are the records the page already holds. A body
+ * with the same bytes as the last one read is told in the worker too: the page then gets
+ * the very answer it had, without a comparison of its own.
  *
  * Where no worker can be started (no Worker, a content policy that refuses it) or one
  * fails, answers are parsed on the page's thread, as a whole.
  */
+import { sameBody } from './answerBody';
 import { assembleEntries, diffAnswer, type EntriesDiff, type WholeAnswer } from './answerDiff';
 import type { AnswerBody, ParseAnswer } from './answerParser.types';
 import { describeError, log } from './log';
 
-type Reply = { id: number; error?: string } & Partial<Omit<EntriesDiff, 'texts'> & WholeAnswer>;
+type Reply = { id: number; error?: string; same?: true } & Partial<Omit<EntriesDiff, 'texts'> & WholeAnswer>;
 
 export interface WorkerLike {
   postMessage(message: unknown): void;
@@ -27,16 +30,23 @@ export const ANSWER_BODY = 'bytes';
 /** The body's text, decoded as UTF-8 (as a fetch's own text would be). */
 export const textOf = (body: AnswerBody): string => (typeof body === 'string' ? body : new TextDecoder().decode(body));
 
-/** The worker's whole program: `diffAnswer` and the answer before, kept between messages. */
+/** The worker's whole program: `diffAnswer`, `sameBody` and the answer before, kept between messages. */
 export const ANSWER_WORKER_SOURCE = `"use strict";
 const diffAnswer = ${diffAnswer.toString()};
+const sameBody = ${sameBody.toString()};
 const textOf = ${textOf.toString()};
 let previous = new Map();
+let previousBody = null;
 self.onmessage = (event) => {
-  const id = event.data.id;
+  const { id, body } = event.data;
   try {
-    const diff = diffAnswer(textOf(event.data.body), previous);
+    if (sameBody(previousBody, body)) {
+      self.postMessage({ id, same: true });
+      return;
+    }
+    const diff = diffAnswer(textOf(body), previous);
     if (diff.texts) previous = diff.texts;
+    previousBody = body;
     self.postMessage({ id, whole: diff.whole, rest: diff.rest, reuse: diff.reuse, fresh: diff.fresh });
   } catch (error) {
     self.postMessage({ id, error: String(error) });
@@ -54,6 +64,8 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
   let worker: WorkerLike | null = null;
   let failed = false;
   let held: unknown[] = [];
+  /** The answer given last: handed back again for a body the worker tells is the same. */
+  let given: unknown = undefined;
   let seq = 0;
   const pending = new Map<number, { resolve(reply: Reply): void; reject(error: unknown): void }>();
 
@@ -87,7 +99,7 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
     return worker;
   };
 
-  return async (body) => {
+  const read = async (body: AnswerBody): Promise<unknown> => {
     const running = ready();
     if (!running) return JSON.parse(textOf(body)) as unknown;
     let reply: Reply;
@@ -101,16 +113,24 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
       return JSON.parse(textOf(body)) as unknown;
     }
     if (reply.error !== undefined) throw new SyntaxError(reply.error);
+    if (reply.same) return given;
     if (!reply.reuse || !reply.fresh) return reply.whole;
     let entries: unknown[];
     try {
       entries = assembleEntries(reply.reuse, reply.fresh, held);
     } catch (error) {
       stop(error);
-      const answer = JSON.parse(textOf(body)) as unknown;
-      return answer;
+      return JSON.parse(textOf(body)) as unknown;
     }
     held = entries;
     return { ...reply.rest, orders: entries };
   };
+
+  const parse: ParseAnswer = async (body) => {
+    given = await read(body);
+    return given;
+  };
+  // Until a worker is refused or fails; then the page compares, as it parses.
+  parse.comparesBodies = () => !failed;
+  return parse;
 }

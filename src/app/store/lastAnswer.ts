@@ -11,7 +11,7 @@
  * `LAST_ANSWER_MAX_AGE_MS` ago, or by another restaurant, display or filter, is not a
  * restored display and is not handed back.
  */
-import { bodySize, sameBody } from '../../orders/shared/answerReader';
+import { bodySize, sameBody } from '../platform/answerBody';
 import type { AnswerBody } from '../platform/answerParser.types';
 import type { KeyValueStorage } from '../platform/storage.types';
 import type { StoreHandle } from './types';

@@ -1,5 +1,5 @@
 import type { AnswerBody } from '../../app/platform/answerParser.types';
-import { createAnswerReader, sameBody } from './answerReader';
+import { createAnswerReader } from './answerReader';
 
 const bytes = (text: string): ArrayBuffer => new TextEncoder().encode(text).buffer as ArrayBuffer;
 
@@ -19,6 +19,18 @@ describe('createAnswerReader', () => {
     expect(parse).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves the comparison to a parser that compares bodies itself, while it says so', async () => {
+    let itself = true;
+    const parse = Object.assign(jest.fn(async () => ({ orders: [] })), { comparesBodies: () => itself });
+    const reader = createAnswerReader(parse);
+    await reader.read('{"orders":[]}');
+    await reader.read('{"orders":[]}');
+    expect(parse).toHaveBeenCalledTimes(2);
+    itself = false;
+    await reader.read('{"orders":[]}');
+    expect(parse).toHaveBeenCalledTimes(2);
+  });
+
   it('hands over a body that is not JSON as it is, and keeps comparing with the last answer read', async () => {
     const reader = createAnswerReader();
     const first = await reader.read('{"orders":[]}');
@@ -27,21 +39,5 @@ describe('createAnswerReader', () => {
     const fromBytes = await reader.read(bytes('{"orders":[1]}'));
     expect(fromBytes).toEqual({ orders: [1] });
     expect(await reader.read(bytes('{"orders":[1]}'))).toBe(fromBytes);
-  });
-});
-
-describe('sameBody', () => {
-  // Long enough for whole words and a tail; each change falls in one or the other.
-  const base = '{"orders":[{"orderId":12345,"note":"é"}]}';
-  it.each<[string, AnswerBody | null, AnswerBody, boolean]>([
-    ['the same bytes in another buffer', bytes(base), bytes(base), true],
-    ['a byte changed in a word', bytes(base), bytes(base.replace('12345', '12346')), false],
-    ['a byte changed in the tail', bytes(base), bytes(base.slice(0, -1) + ']'), false],
-    ['one byte longer', bytes(base), bytes(base + ' '), false],
-    ['nothing before', null, bytes(base), false],
-    ['the same text', base, base, true],
-    ['text against its bytes', base, bytes(base), false],
-  ])('%s', (_name, a, b, same) => {
-    expect(sameBody(a, b)).toBe(same);
   });
 });

@@ -6,9 +6,11 @@
  *
  * A changed body goes to `parse`, which may reuse the records of the last answer for
  * entries whose text has not changed (the web build does this in a worker, see
- * `app/platform/answerParser`). A body that is not JSON is handed over as it is, for the controller
+ * `app/platform/answerParser`, which also tells the unchanged body there, off the page's
+ * thread: at 1,000 orders the comparison of a 3 MB body is a long task on a slow tablet). A body that is not JSON is handed over as it is, for the controller
  * to refuse and log like any answer without a list of orders.
  */
+import { sameBody } from '../../app/platform/answerBody';
 import type { AnswerBody, ParseAnswer } from '../../app/platform/answerParser.types';
 
 export interface AnswerReader {
@@ -18,31 +20,13 @@ export interface AnswerReader {
 const parseHere: ParseAnswer = async (body) =>
   JSON.parse(typeof body === 'string' ? body : new TextDecoder().decode(body)) as unknown;
 
-/** A body's length: characters of a text, bytes of the bytes. */
-export const bodySize = (body: AnswerBody): number => (typeof body === 'string' ? body.length : body.byteLength);
-
-/** Whether two bodies hold the same bytes (or the same text). */
-export function sameBody(a: AnswerBody | null, b: AnswerBody): boolean {
-  if (a === null) return false;
-  if (typeof a === 'string' || typeof b === 'string') return a === b;
-  if (a.byteLength !== b.byteLength) return false;
-  // Four bytes at a time (integers: equal exactly when their bits are), then the rest one by one.
-  const wide = Math.floor(a.byteLength / 4);
-  const wa = new Int32Array(a, 0, wide);
-  const wb = new Int32Array(b, 0, wide);
-  for (let i = 0; i < wide; i++) if (wa[i] !== wb[i]) return false;
-  const ba = new Uint8Array(a, wide * 4);
-  const bb = new Uint8Array(b, wide * 4);
-  for (let i = 0; i < ba.length; i++) if (ba[i] !== bb[i]) return false;
-  return true;
-}
-
 export function createAnswerReader(parse: ParseAnswer = parseHere): AnswerReader {
   let lastBody: AnswerBody | null = null;
   let lastAnswer: unknown = undefined;
+  const comparesBodies = parse.comparesBodies ?? (() => false);
   return {
     async read(body) {
-      if (sameBody(lastBody, body)) return lastAnswer;
+      if (!comparesBodies() && sameBody(lastBody, body)) return lastAnswer;
       let answer: unknown;
       try {
         answer = await parse(body);

@@ -5,6 +5,7 @@
  */
 import { getOrderKitchen, patch } from '../../api';
 import { sessionGate } from '../../api/sessionGate';
+import { bodySize } from '../../app/platform/answerBody';
 import { ANSWER_BODY, createAnswerParser } from '../../app/platform/answerParser';
 import { onBackPress } from '../../app/platform/backButton';
 import { log } from '../../app/platform/log';
@@ -14,7 +15,7 @@ import { lastAnswerStore } from '../../app/store/lastAnswer';
 import type { RootState, StoreHandle } from '../../app/store/types';
 import type { Order } from '../model/types';
 import { orderStatusPath } from '../model/workflow';
-import { bodySize, createAnswerReader } from './answerReader';
+import { createAnswerReader } from './answerReader';
 import { afterDrawing } from './drawingWork';
 import type { DisplayEffects } from './displayController';
 import { isRecalled } from './history/historyReducer';
