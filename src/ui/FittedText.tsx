@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTextBoxWidth } from './textBox';
 import { fitText } from './textFit';
@@ -14,7 +14,7 @@ export interface FittedTextProps extends Omit<TextProps, 'style' | 'children'> {
   /** What the box takes from the width the layout gives here (a margin, an indent), px. */
   inset?: number;
   style?: StyleProp<TextStyle>;
-  /** Layout of the box the text wraps in (it stretches across its parent by default). */
+  /** Layout and background of the text's box (it stretches across its parent by default). */
   boxStyle?: StyleProp<ViewStyle>;
   /** A first part of `text` drawn in its own style (a bold prefix). */
   lead?: string;
@@ -60,12 +60,12 @@ export function FittedText({
       </>
     );
   }
+  // One element: the text is its own box (a view around it would be one more element in
+  // every card, and drawing many cards at once is mostly their elements).
   return (
-    <View style={[styles.box, boxStyle]}>
-      <Text {...rest} style={[style, { fontSize: fitted.fontSize }]}>
-        {content}
-      </Text>
-    </View>
+    <Text {...rest} style={[styles.box, boxStyle as StyleProp<TextStyle>, style, { fontSize: fitted.fontSize }]}>
+      {content}
+    </Text>
   );
 }
 

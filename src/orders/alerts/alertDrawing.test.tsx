@@ -17,11 +17,10 @@ function draw(element: ReactElement, alertWords?: string[]) {
   return store;
 }
 
-/** The box a text is drawn in (FittedText: a view holding one text). */
-const boxOf = (shown: string) => screen.getByText(shown).parent?.parent as unknown as { props: { style?: unknown } };
+/** A highlighted text is its own box (FittedText): the yellow is behind the text itself. */
 const isAlerted = (shown: string) => {
   const text = styleOf(screen.getByText(shown));
-  return styleOf(boxOf(shown)).backgroundColor === YELLOW && text.color === '#000000' && text.fontWeight === 'bold';
+  return text.backgroundColor === YELLOW && text.color === '#000000' && text.fontWeight === 'bold';
 };
 
 const line: DisplayLine = {
