@@ -44,9 +44,9 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
       );
       if (owner !== null) kept?.keep(owner, body);
       const answer = await answers.read(body);
-      // Reading a large answer (its comparison with the one before, the worker's orders put
-      // together) and the run over its orders are each long on a slow tablet: the run gets a
-      // task of its own, and a touch in between is answered.
+      // Reading a large answer (the worker's orders put together; without a worker, its
+      // comparison with the one before or its parse) and the run over its orders are each long
+      // on a slow tablet: the run gets a task of its own, and a touch in between is answered.
       if (bodySize(body) >= LARGE_ANSWER) await new Promise<void>((resolve) => nextTask(resolve));
       return answer;
     },
