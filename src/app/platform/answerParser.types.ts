@@ -9,4 +9,6 @@ export type ParseAnswer = ((body: AnswerBody) => Promise<unknown>) & {
    * reader does not compare the bodies itself.
    */
   comparesBodies?: () => boolean;
+  /** Ends what the parser holds (its worker, the answers kept there); it then reads on the page. */
+  release?: () => void;
 };

@@ -59,6 +59,18 @@ describe('the web answer parser', () => {
     expect(await parse(bytes(answerOf([{ orderId: 1 }])))).not.toBe(first);
   });
 
+  it('once released, ends its worker and reads on the page', async () => {
+    const worker = inThreadWorker();
+    const parse = createAnswerParser(() => worker);
+    await parse(answerOf([{ orderId: 1 }]));
+    parse.release?.();
+    expect(worker.terminate).toHaveBeenCalled();
+    expect(parse.comparesBodies?.()).toBe(false);
+    const sent = worker.received.length;
+    expect(await parse(answerOf([{ orderId: 1 }]))).toEqual({ orders: [{ orderId: 1 }] });
+    expect(worker.received).toHaveLength(sent);
+  });
+
   it('rejects a text that is not JSON, hands back an answer without a list whole, and goes on comparing', async () => {
     const parse = createAnswerParser(() => inThreadWorker());
     const first = (await parse(answerOf([{ orderId: 1 }]))) as { orders: object[] };

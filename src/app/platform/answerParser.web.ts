@@ -132,5 +132,14 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
   };
   // Until a worker is refused or fails; then the page compares, as it parses.
   parse.comparesBodies = () => !failed;
+  parse.release = () => {
+    failed = true;
+    worker?.terminate();
+    worker = null;
+    held = [];
+    given = undefined;
+    pending.forEach(({ reject }) => reject(new Error('the answer parser was released')));
+    pending.clear();
+  };
   return parse;
 }

@@ -165,6 +165,8 @@ describe('lifetime', () => {
     const record = h.controller.getSnapshot().result.ordersFiltered[0];
     h.controller.frameStarted(record, true, cardKey('left', record));
     h.controller.dispose();
+    h.controller.dispose();
+    expect(h.effects.release).toHaveBeenCalledTimes(1);
     expect(h.effects.unsubscribeBack).toHaveBeenCalled();
     expect(h.listeners.size).toBe(0);
     const polls = h.effects.fetchOrders.mock.calls.length;

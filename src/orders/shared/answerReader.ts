@@ -15,6 +15,8 @@ import type { AnswerBody, ParseAnswer } from '../../app/platform/answerParser.ty
 
 export interface AnswerReader {
   read(body: AnswerBody): Promise<unknown>;
+  /** Lets go of the last answer and of what the parser holds (a screen that went). */
+  release(): void;
 }
 
 const parseHere: ParseAnswer = async (body) =>
@@ -36,6 +38,11 @@ export function createAnswerReader(parse: ParseAnswer = parseHere): AnswerReader
       lastBody = body;
       lastAnswer = answer;
       return answer;
+    },
+    release() {
+      lastBody = null;
+      lastAnswer = undefined;
+      parse.release?.();
     },
   };
 }

@@ -279,6 +279,7 @@ export function createDisplayController<R extends RunResult>(
     disposed = true;
     const parts = [polls.stop, alarm.dispose, connection.dispose, waits.dispose, newOrderSound.dispose, late.dispose, recaller.dispose];
     for (const stop of [...parts, redrawPending, unsubscribeBack, unsubscribeState]) stop?.();
+    fx.release?.();
     redrawPending = unsubscribeBack = unsubscribeState = null;
     listeners.clear();
   }

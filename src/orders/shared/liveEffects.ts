@@ -70,6 +70,8 @@ export function liveDisplayEffects(store: StoreHandle, navigation: ScreenNavigat
     now: () => new Date(),
     timers: systemTimers,
     afterDrawing,
+    // The screen went: its worker and the answers kept (megabytes at 1,000 orders) go with it.
+    release: () => answers.release(),
     log,
   };
 }

@@ -54,6 +54,7 @@ export function createPreparationHarness(options: PreparationHarnessOptions = {}
     speak: jest.fn(),
     navigation: { navigate: jest.fn(), replace: jest.fn() },
     unsubscribeBack: jest.fn(),
+    release: jest.fn(),
     log: { info: jest.fn(), warn: jest.fn(), error: jest.fn() },
   };
 

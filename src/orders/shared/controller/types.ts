@@ -139,6 +139,8 @@ export interface DisplayEffects {
    * (default: `nextTask`). Returns its cancel.
    */
   afterDrawing?(task: () => void): () => void;
+  /** Releases what the effects hold (the answer worker and the answers it keeps); called once, at the controller's end. */
+  release?(): void;
   log: DisplayLog;
 }
 
