@@ -68,7 +68,8 @@ describe('allergy notes and the amber stage', () => {
     assert.deepEqual(await splitWords(band), []);
 
     const comment = page.getByTestId(`order-card-${allergic.orderId}`).getByText('COMMENTAIRE: SAUCE À PART, ALLERGIE ARACHIDES');
-    assert.equal(await comment.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor), YELLOW);
+    // The highlighted text is its own box: the yellow is behind the text itself.
+    assert.equal(await comment.evaluate((el) => getComputedStyle(el).backgroundColor), YELLOW);
     assert.equal(await comment.evaluate((el) => getComputedStyle(el).fontWeight), '700');
     // Product names are not searched: only cards whose notes hold a word get a band.
     const bands = await page.locator('[data-testid^="order-alert-"]').count();

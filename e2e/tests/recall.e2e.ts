@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type Demo, pressSettled, scrollToEnd, signIn, storedRoot, useDemoAndBrowser } from '../harness';
+import { type Demo, pressSettled, scrollToEnd, signIn, storedRoot, useDemoAndBrowser, waitUntil } from '../harness';
 
 const SHOTS = join(__dirname, '..', '..', 'test-results');
 
@@ -111,6 +111,9 @@ describe('recall of finished orders', () => {
     await page.clock.fastForward(30_000);
     await bump(page, order.orderId);
     assert.equal(demo.store.find(order.orderId)?.kitchenStatus, 'done');
+    // The pass's card leaves before the back-office answers; the finish is recorded with the answer.
+    const stored = async () => (await storedEntries(page)).some((entry) => entry.orderId === order.orderId);
+    await waitUntil(stored, 'the finish stored in the history');
 
     await page.reload();
     await page.getByTestId('assembly-title').waitFor();
