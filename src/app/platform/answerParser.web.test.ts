@@ -93,6 +93,36 @@ describe('the web answer parser', () => {
     jest.restoreAllMocks();
   });
 
+  it('reads any run of bodies, repeated or not, refused or not, as a plain parse would', async () => {
+    const body = fc.oneof(
+      fc.array(fc.record({ orderId: fc.integer({ min: 1, max: 4 }), note: fc.constantFrom('a', 'é') }), { maxLength: 4 }).map((orders) => answerOf(orders)),
+      fc.constantFrom('<html>502</html>', '{"error":"busy"}', '', '{"orders":null}'),
+    );
+    const asBytes = fc.boolean();
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(body, asBytes), { minLength: 1, maxLength: 6 }), async (bodies) => {
+        const parse = createAnswerParser(() => inThreadWorker());
+        let last = null as { text: string; bytes: boolean; answer: unknown } | null;
+        for (const [text, bytes] of bodies) {
+          const sent = bytes ? (new TextEncoder().encode(text).buffer as ArrayBuffer) : text;
+          let plain: unknown;
+          try {
+            plain = JSON.parse(text);
+          } catch {
+            await expect(parse(sent)).rejects.toThrow(SyntaxError);
+            continue;
+          }
+          const answer = await parse(sent);
+          expect(answer).toEqual(plain);
+          // The same body as the one read last (bytes or text alike) gives the very answer given for it.
+          if (last?.text === text && last.bytes === bytes) expect(answer).toBe(last.answer);
+          last = { text, answer, bytes };
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
   it('rebuilds every answer as a plain parse would, whatever the entries', () => {
     const entry = fc.oneof(
       fc.record({ orderId: fc.integer({ min: 1, max: 6 }), note: fc.constantFrom('a', 'b') }),
