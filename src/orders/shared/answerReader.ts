@@ -6,9 +6,10 @@
  *
  * A changed body goes to `parse`, which may reuse the records of the last answer for
  * entries whose text has not changed (the web build does this in a worker, see
- * `app/platform/answerParser`, which also tells the unchanged body there, off the page's
- * thread: at 1,000 orders the comparison of a 3 MB body is a long task on a slow tablet). A body that is not JSON is handed over as it is, for the controller
- * to refuse and log like any answer without a list of orders.
+ * `app/platform/answerParser`, which also tells an unchanged body there, off the page's
+ * thread: at 1,000 orders the comparison of a 3 MB body is a long task on a slow tablet).
+ * A body that is not JSON is handed over as it is, for the controller to refuse and log
+ * like any answer without a list of orders.
  */
 import { sameBody } from '../../app/platform/answerBody';
 import type { AnswerBody, ParseAnswer } from '../../app/platform/answerParser.types';
