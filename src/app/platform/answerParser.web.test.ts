@@ -59,11 +59,13 @@ describe('the web answer parser', () => {
     expect(await parse(bytes(answerOf([{ orderId: 1 }])))).not.toBe(first);
   });
 
-  it('once released, ends its worker and reads on the page', async () => {
+  it('once released, ends its worker, drops the read under way and reads on the page', async () => {
     const worker = inThreadWorker();
     const parse = createAnswerParser(() => worker);
     await parse(answerOf([{ orderId: 1 }]));
+    const underWay = parse(answerOf([{ orderId: 2 }]));
     parse.release?.();
+    await expect(underWay).rejects.toThrow('released');
     expect(worker.terminate).toHaveBeenCalled();
     expect(parse.comparesBodies?.()).toBe(false);
     const sent = worker.received.length;

@@ -69,13 +69,21 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
   let seq = 0;
   const pending = new Map<number, { resolve(reply: Reply): void; reject(error: unknown): void }>();
 
-  const stop = (why: unknown) => {
-    log.warn('Poll answers are read on the page from now on:', describeError(why));
+  /** Set once the parser is released: a read still under way then ends without a parse on the page. */
+  let released = false;
+
+  /** No worker from now on: the one running ends, and the reads it holds are refused with `why`. */
+  const endWorker = (why: unknown) => {
     failed = true;
     worker?.terminate();
     worker = null;
     pending.forEach(({ reject }) => reject(why));
     pending.clear();
+  };
+
+  const stop = (why: unknown) => {
+    log.warn('Poll answers are read on the page from now on:', describeError(why));
+    endWorker(why);
   };
 
   const ready = (): WorkerLike | null => {
@@ -109,7 +117,8 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
         pending.set(id, { resolve, reject });
         running.postMessage({ id, body });
       });
-    } catch {
+    } catch (error) {
+      if (released) throw error;
       return JSON.parse(textOf(body)) as unknown;
     }
     if (reply.error !== undefined) throw new SyntaxError(reply.error);
@@ -133,13 +142,10 @@ export function createAnswerParser(start: () => WorkerLike | null = startWorker)
   // Until a worker is refused or fails; then the page compares, as it parses.
   parse.comparesBodies = () => !failed;
   parse.release = () => {
-    failed = true;
-    worker?.terminate();
-    worker = null;
+    released = true;
     held = [];
     given = undefined;
-    pending.forEach(({ reject }) => reject(new Error('the answer parser was released')));
-    pending.clear();
+    endWorker(new Error('the answer parser was released'));
   };
   return parse;
 }
