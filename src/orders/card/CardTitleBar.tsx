@@ -1,6 +1,8 @@
 /** The order card's title bar, apart so that it is drawn again only when what it shows changes. */
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { PressTarget } from '../../ui/primitives';
 
 import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
 import { elapsedLabel } from '../../ui/elapsedLabel';
@@ -136,7 +138,7 @@ export const CardTitleBar = memo(function CardTitleBar({
           {recalled ? <RecalledMark fontSize={scale(cardFontSizes.payment)} testID={`order-recalled-${id}`} /> : null}
           </TextBoxInset>
         </View>
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           accessibilityLabel="Imprimer"
           onPress={onPrint}
@@ -144,7 +146,7 @@ export const CardTitleBar = memo(function CardTitleBar({
           testID={`order-print-${id}`}
         >
           <PrintIcon size={scale(cardSizes.printIcon)} color={cardColors.printIcon} background={cardColors.printButton} />
-        </Pressable>
+        </PressTarget>
       </View>
       </TextBoxInset>
     </View>

@@ -1,6 +1,8 @@
 /** The order card of the kitchen and assembly displays. */
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { PressTarget } from '../../ui/primitives';
 
 import { text } from '../../app/i18n/i18n';
 import { useLanguage } from '../../app/i18n/useLanguage';
@@ -173,7 +175,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
         <FailedChange id={id} onRetry={onRetryChange} unanswered={changeUnanswered} />
       ) : null}
       <View style={overlay !== null ? { minHeight: overlayHeight(failed && !loading, touchSize) } : undefined}>
-        <Pressable
+        <PressTarget
           onPress={onPress}
           testID={`order-content-${id}`}
           disabled={overlay !== null}
@@ -192,7 +194,7 @@ export const OrderCard = memo(function OrderCard(props: OrderCardProps) {
             lineChanges={lineChanges}
             onRetryLine={retrySendLine}
           />
-        </Pressable>
+        </PressTarget>
         {overlay !== null ? <View style={styles.overlay}>{overlay}</View> : null}
       </View>
     </>

@@ -1,6 +1,8 @@
 /** One line of an order card, with its send button. */
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PressTarget } from '../../ui/primitives';
 
 import { text } from '../../app/i18n/i18n';
 import { TextBoxWidth, useTextBoxWidth } from '../../ui/textBox';
@@ -118,24 +120,24 @@ export function OrderLineView(props: OrderLineViewProps) {
           >
             {notice}
           </Text>
-          <Pressable
+          <PressTarget
             accessibilityRole="button"
             onPress={resend}
             style={[styles.sendButton, styles.resendButton, { minHeight: buttonSide, minWidth: buttonSide }]}
             testID={`line-resend-${key}`}
           >
             <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>{label}</Text>
-          </Pressable>
+          </PressTarget>
         </View>
       ) : withButton ? (
-        <Pressable
+        <PressTarget
           accessibilityRole="button"
           onPress={send}
           style={[styles.sendButton, { minHeight: buttonSide, minWidth: buttonSide }]}
           testID={`line-send-${key}`}
         >
           <Text style={[styles.sendText, { fontSize: scale(fontSizes.sendButton) }]}>{label}</Text>
-        </Pressable>
+        </PressTarget>
       ) : null}
     </View>
   );

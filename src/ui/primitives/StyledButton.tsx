@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  type DimensionValue,
-  type PressableProps,
-  type PressableStateCallbackType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme';
+import { PressTarget, type PressTargetProps } from './PressTarget';
 
 export interface StyledButtonLook {
   /** Grey, and presses do nothing. */
@@ -25,7 +17,8 @@ export interface StyledButtonLook {
   margin?: DimensionValue;
 }
 
-export type StyledButtonProps = Omit<PressableProps, 'disabled'> & StyledButtonLook & { children?: ReactNode };
+export type StyledButtonProps = Omit<PressTargetProps, 'disabled' | 'dimsWhenPressed'> &
+  StyledButtonLook & { children?: ReactNode };
 
 export function styledButtonStyle(look: StyledButtonLook): ViewStyle {
   return {
@@ -59,23 +52,19 @@ export function StyledButton({
   const content =
     typeof children === 'string' || typeof children === 'number' ? <Text style={styles.label}>{children}</Text> : children;
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       {...rest}
       disabled={disabled}
       accessibilityState={{ disabled }}
-      style={(state: PressableStateCallbackType): StyleProp<ViewStyle> => [
-        look,
-        state.pressed && !disabled ? styles.pressed : null,
-        typeof style === 'function' ? style(state) : style,
-      ]}
+      dimsWhenPressed
+      style={[look, style]}
     >
       {content}
-    </Pressable>
+    </PressTarget>
   );
 }
 
 const styles = StyleSheet.create({
   label: { color: colors.white, fontSize: 18, textAlign: 'center' },
-  pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,7 @@
 /** One line of a preparation card. */
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PressTarget } from '../../../ui/primitives';
 
 import { lineColors, lineSizes, LineTexts, supplementItems } from '../../lines';
 import { lineKey } from '../../model/lineKey';
@@ -43,7 +45,7 @@ export function PreparationLineView(props: PreparationLineViewProps) {
   );
 
   return (
-    <Pressable
+    <PressTarget
       accessibilityRole="button"
       onPress={onValidate}
       style={[styles.row, rowHeight]}
@@ -52,7 +54,7 @@ export function PreparationLineView(props: PreparationLineViewProps) {
       <TextBoxInset by={2 * ROW_PADDING}>
         <LineTexts item={item} status={status} show={show} color={color} supplements={supplements} rowTestID={`prep-row-${key}`} />
       </TextBoxInset>
-    </Pressable>
+    </PressTarget>
   );
 }
 

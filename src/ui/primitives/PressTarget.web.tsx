@@ -1,0 +1,91 @@
+/**
+ * A pressable area in the browser: a plain element that answers a click, and the Enter and
+ * Space keys as a button does. It holds no state of its own: the browser's `:active` dims
+ * it under a finger, so a press draws nothing but what its handler changes (a `Pressable`
+ * draws itself again at the pointer's hover, focus, press and release).
+ */
+import { useCallback } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { PRESSED_OPACITY, type PressTargetProps } from './pressTarget.types';
+
+export type { PressTargetProps } from './pressTarget.types';
+
+/** `data-press-dims` on the element. */
+const DIMS = { pressDims: 'true' };
+let ruleAdded = false;
+
+/** The one rule that dims a target under a finger, added to the page once. */
+function addPressedRule(): void {
+  if (ruleAdded || typeof document === 'undefined') return;
+  ruleAdded = true;
+  const rule = document.createElement('style');
+  rule.textContent = `[data-press-dims]:active:not([aria-disabled="true"]) { opacity: ${PRESSED_OPACITY}; }`;
+  document.head.appendChild(rule);
+}
+
+type PressEvent = { stopPropagation(): void };
+type KeyEvent = PressEvent & { key: string; repeat: boolean; preventDefault(): void };
+
+export function PressTarget({
+  ref,
+  onPress,
+  disabled = false,
+  dimsWhenPressed = false,
+  style,
+  tabIndex,
+  accessibilityRole,
+  accessibilityState,
+  ...rest
+}: PressTargetProps) {
+  if (dimsWhenPressed) addPressedRule();
+  const press = disabled ? undefined : onPress;
+  const isButton = accessibilityRole === 'button';
+  // A press is the innermost target's: one inside another (a line's button in a card) keeps
+  // it from the one around it.
+  const onClick = useCallback(
+    (event: PressEvent) => {
+      if (!press) return;
+      event.stopPropagation();
+      press();
+    },
+    [press],
+  );
+  const onKeyDown = useCallback(
+    (event: KeyEvent) => {
+      if (!press) return;
+      // Enter presses as it goes down; Space, on a button, as it comes up (and does not scroll the page).
+      if (event.key === 'Enter') {
+        event.stopPropagation();
+        if (!event.repeat) press();
+      } else if (event.key === ' ' && isButton) {
+        event.stopPropagation();
+        event.preventDefault();
+      }
+    },
+    [press, isButton],
+  );
+  const onKeyUp = useCallback(
+    (event: KeyEvent) => {
+      if (!press || !isButton || event.key !== ' ') return;
+      event.stopPropagation();
+      press();
+    },
+    [press, isButton],
+  );
+  const webProps = {
+    accessibilityRole,
+    'aria-disabled': disabled || accessibilityState?.disabled === true,
+    tabIndex: tabIndex ?? (disabled ? -1 : 0),
+    dataSet: dimsWhenPressed ? DIMS : undefined,
+    onClick,
+    onKeyDown,
+    onKeyUp,
+  } as Record<string, unknown>;
+  return <View {...rest} {...webProps} ref={ref} style={[disabled ? styles.disabled : styles.active, style]} />;
+}
+
+const styles = StyleSheet.create({
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
+});
