@@ -1,6 +1,7 @@
 /**
  * Lets React Native components render in plain Node for the benchmark: `react-native`
- * resolves to react-native-web (whose components render without a device), icon fonts
+ * resolves to react-native-web (whose components render without a device), a module with
+ * a browser's file of its own to that file, icon fonts
  * and the build settings are stubbed, and image and sound files load as names. Import
  * this before anything that imports React Native. Animation frames never come.
  */
@@ -20,6 +21,14 @@ Module._resolveFilename = function (request: string, ...rest: unknown[]) {
   if (request === 'react-native') target = 'react-native-web';
   else if (request.startsWith('@expo/vector-icons')) target = path.join(__dirname, 'stubs', 'icons.ts');
   else if (STUBS[request]) target = STUBS[request];
+  else if (request.startsWith('.')) {
+    // The browser's file of a module the device has its own of (`x.web.tsx` beside `x.native.tsx`).
+    try {
+      return resolve.call(this, `${request}.web`, ...rest);
+    } catch {
+      // no file of its own for the browser
+    }
+  }
   return resolve.call(this, target, ...rest);
 };
 
