@@ -2,12 +2,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PressTarget } from '../../ui/primitives';
-
 import { ElapsedTimeBadge } from '../../ui/ElapsedTimeBadge';
 import { elapsedLabel } from '../../ui/elapsedLabel';
 import { FittedText } from '../../ui/FittedText';
 import { ClockIcon, PrintIcon } from '../../ui/icons';
+import { PressTarget } from '../../ui/primitives';
 import { textFloors } from '../../ui/scale';
 import { TextBoxInset } from '../../ui/textBox';
 import { textWidthEm } from '../../ui/textFit';

@@ -2,14 +2,13 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PressTarget } from '../../ui/primitives';
-
 import { text } from '../../app/i18n/i18n';
 import { useLanguage } from '../../app/i18n/useLanguage';
 import { showAlert } from '../../app/platform/alert';
 import { describeError, log } from '../../app/platform/log';
 import { useStoreSelector } from '../../app/store/hooks';
 import { printKitchenTicket } from '../../printing';
+import { PressTarget } from '../../ui/primitives';
 import { TextBoxInset } from '../../ui/textBox';
 import { useTouchSize } from '../../ui/useScale';
 import { isPosOnly } from '../model/posMerge';

@@ -2,9 +2,8 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressTarget } from '../../ui/primitives';
-
 import { text } from '../../app/i18n/i18n';
+import { PressTarget } from '../../ui/primitives';
 import { TextBoxWidth, useTextBoxWidth } from '../../ui/textBox';
 import { textWidthEm } from '../../ui/textFit';
 import { useScale, useTouchSize } from '../../ui/useScale';

@@ -1,13 +1,12 @@
 /** One line of a preparation card. */
 import { StyleSheet } from 'react-native';
 
-import { PressTarget } from '../../../ui/primitives';
-
 import { lineColors, lineSizes, LineTexts, supplementItems } from '../../lines';
 import { lineKey } from '../../model/lineKey';
 import { temperatureOf } from '../../model/predicates';
 import type { DisplayLine } from '../../model/types';
 import { COLD } from '../../model/vocabulary';
+import { PressTarget } from '../../../ui/primitives';
 import { TextBoxInset } from '../../../ui/textBox';
 import { useTextSizeFactor } from '../../../ui/textSize';
 
