@@ -41,6 +41,17 @@ describe('PressTarget in the browser', () => {
     expect(onPress).toHaveBeenCalledTimes(3);
   });
 
+  it('takes no press from a Space let go that went down elsewhere (the bump bar took it), nor after the focus left', () => {
+    const onPress = jest.fn();
+    render(<PressTarget testID="t" accessibilityRole="button" onPress={onPress} />);
+    const target = screen.getByTestId('t');
+    fireEvent(target, 'keyUp', keyEvent(' '));
+    fireEvent(target, 'keyDown', keyEvent(' '));
+    fireEvent(target, 'blur');
+    fireEvent(target, 'keyUp', keyEvent(' '));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('leaves Space to the page on a target that is not a button', () => {
     const onPress = jest.fn();
     render(<PressTarget testID="t" onPress={onPress} />);

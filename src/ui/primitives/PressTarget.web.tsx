@@ -4,7 +4,7 @@
  * it under a finger, so a press draws nothing but what its handler changes (a `Pressable`
  * draws itself again at the pointer's hover, focus, press and release).
  */
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PRESSED_OPACITY, type PressTargetProps } from './pressTarget.types';
@@ -41,6 +41,7 @@ export function PressTarget({
   if (dimsWhenPressed) addPressedRule();
   const press = disabled ? undefined : onPress;
   const isButton = accessibilityRole === 'button';
+  const spaceDown = useRef(false);
   // A press is the innermost target's: one inside another (a line's button in a card) keeps
   // it from the one around it.
   const onClick = useCallback(
@@ -61,18 +62,24 @@ export function PressTarget({
       } else if (event.key === ' ' && isButton) {
         event.stopPropagation();
         event.preventDefault();
+        spaceDown.current = true;
       }
     },
     [press, isButton],
   );
   const onKeyUp = useCallback(
     (event: KeyEvent) => {
-      if (!press || !isButton || event.key !== ' ') return;
+      // Only a Space that went down here: one the bump bar took as it went down is not a press.
+      if (!press || !isButton || event.key !== ' ' || !spaceDown.current) return;
+      spaceDown.current = false;
       event.stopPropagation();
       press();
     },
     [press, isButton],
   );
+  const onBlur = useCallback(() => {
+    spaceDown.current = false;
+  }, []);
   const webProps = {
     accessibilityRole,
     'aria-disabled': disabled || accessibilityState?.disabled === true,
@@ -81,6 +88,7 @@ export function PressTarget({
     onClick,
     onKeyDown,
     onKeyUp,
+    onBlur,
   } as Record<string, unknown>;
   return <View {...rest} {...webProps} ref={ref} style={[disabled ? styles.disabled : styles.active, style]} />;
 }
