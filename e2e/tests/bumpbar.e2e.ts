@@ -122,6 +122,26 @@ describe('bump bar', () => {
     await context.close();
   });
 
+  it("with another card's button focused, Space and Enter press the highlighted card's alone", async () => {
+    const { demo, browser } = env;
+    const { context, page } = await openKitchen(browser, demo);
+    const [first, second] = await addOrders(page, demo, 2);
+    // A touch leaves the focus on the button it pressed; the bump bar frames another card.
+    await page.getByTestId(`order-ready-${second.orderId}`).focus();
+    await page.keyboard.press('ArrowRight');
+    await expectHighlight(page, first.orderId);
+    await pauseClock(page);
+    for (const key of [' ', 'Enter']) {
+      await page.keyboard.press(key);
+      await page.getByTestId(`order-cancel-${first.orderId}`).waitFor();
+      // The key went down and came up before the wait showed: a press of the focused button would show by now.
+      assert.equal(await page.getByTestId(`order-cancel-${second.orderId}`).count(), 0, `${JSON.stringify(key)} pressed the focused button too`);
+      await page.keyboard.press('Backspace');
+      await page.getByTestId(`order-cancel-${first.orderId}`).waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   it('P prints the highlighted card: without a printer it offers "Configurer", and keys then go to the alert', async () => {
     const { demo, browser } = env;
     const { context, page } = await openKitchen(browser, demo);
