@@ -13,12 +13,9 @@ export type { PressTargetProps } from './pressTarget.types';
 
 /** `data-press-dims` on the element. */
 const DIMS = { pressDims: 'true' };
-let ruleAdded = false;
 
-/** The one rule that dims a target under a finger, added to the page once. */
-function addPressedRule(): void {
-  if (ruleAdded || typeof document === 'undefined') return;
-  ruleAdded = true;
+// The one rule that dims a target under a finger, put into the page with this module.
+if (typeof document !== 'undefined') {
   const rule = document.createElement('style');
   rule.textContent = `[data-press-dims]:active:not([aria-disabled="true"]) { opacity: ${PRESSED_OPACITY}; }`;
   document.head.appendChild(rule);
@@ -35,10 +32,8 @@ export function PressTarget({
   style,
   tabIndex,
   accessibilityRole,
-  accessibilityState,
   ...rest
 }: PressTargetProps) {
-  if (dimsWhenPressed) addPressedRule();
   const press = disabled ? undefined : onPress;
   const isButton = accessibilityRole === 'button';
   const spaceDown = useRef(false);
@@ -82,7 +77,7 @@ export function PressTarget({
   }, []);
   const webProps = {
     accessibilityRole,
-    'aria-disabled': disabled || accessibilityState?.disabled === true,
+    'aria-disabled': disabled,
     tabIndex: tabIndex ?? (disabled ? -1 : 0),
     dataSet: dimsWhenPressed ? DIMS : undefined,
     onClick,
