@@ -3,9 +3,10 @@
  * the browser off the JavaScript thread. A bar drawn during its wait (a card drawn anew)
  * starts as far into its course as the wait is.
  */
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterNextPaint } from '../app/afterPaint';
 import { drainingStartNow, type DrainingBarProps } from './drainingBar.types';
 
 export type { DrainingBarProps } from './drainingBar.types';
@@ -34,17 +35,20 @@ export function DrainingBar(props: DrainingBarProps) {
 }
 
 function Course({ endsAt, durationMs, color, style, testID }: DrainingBarProps) {
-  // Worked out once per wait: drawing the bar again does not start it over.
-  const [start] = useState(() => drainingStartNow(endsAt, durationMs));
+  // The bar's first frame shows it still, at the share the wait has left, and its course starts once
+  // that frame is on screen: the frame that answers a press then does not also give the animation a
+  // layer of its own, which costs the browser that frame's compositing again.
+  const [still] = useState(() => drainingStartNow(endsAt, durationMs).left);
+  // Worked out once per wait, when the course starts: drawing the bar again does not start it over.
+  const [start, setStart] = useState<{ elapsedMs: number } | null>(null);
+  useEffect(() => afterNextPaint(() => setStart(drainingStartNow(endsAt, durationMs))), [endsAt, durationMs]);
+  const course =
+    start === null
+      ? { width: `${still * 100}%` as const }
+      : [styles.draining, { animationDuration: `${durationMs}ms`, animationDelay: `${-start.elapsedMs}ms` } as unknown as ViewStyle];
   return (
     <View style={style} testID={testID} pointerEvents="none">
-      <View
-        style={[
-          styles.track,
-          styles.draining,
-          { backgroundColor: color, animationDuration: `${durationMs}ms`, animationDelay: `${-start.elapsedMs}ms` } as unknown as ViewStyle,
-        ]}
-      />
+      <View style={[styles.track, { backgroundColor: color }, course]} />
     </View>
   );
 }
