@@ -71,6 +71,9 @@ describe('waits on the kitchen display', () => {
     await pressSettled(page.getByTestId(`order-ready-${id}`));
     await page.getByTestId(`order-cancel-bar-${id}`).waitFor();
     assert.deepEqual(await columnLayout(page, 0), before);
+    // The bar is drawn still in the frame that shows it and starts to empty from the next one: the
+    // page's clock moves on by a few frames (far less than the wait), then stands still again.
+    await page.clock.runFor(100);
     // It empties while the page's timers stand still.
     const first = await barShare(page, id);
     let later = first;
