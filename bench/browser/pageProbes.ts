@@ -8,7 +8,8 @@
  *   the middle of a measurement;
  * - `__bench.paintedWhen(test)`: resolves with the time of the first frame painted after
  *   `test()` turned true (checked after every change of the document);
- * - the time of the last pointer press (the input event's own time stamp);
+ * - the time of the last pointer press (the input event's own time stamp), and when the page
+ *   handled the click that followed it;
  * - the times the sign-in form and the first order card were first painted, and the time the
  *   app answered in the sign-in form (drawn into the page, it is shown before), measured from
  *   the navigation's start, written to the console (`stampFrom` reads them there), so that
@@ -28,6 +29,10 @@ export interface BenchWindow {
     poll(): boolean;
     pollers: number;
     lastPointerDown: number | null;
+    /** When the page began to handle the last click. */
+    lastClick: number | null;
+    /** For the last `paintedWhen` that resolved: when its test turned true and when its frame began. */
+    lastPaint: { changedAt: number; frameAt: number } | null;
     /** Card id → first frame painted with it in the page (with `watchCards`). */
     cardPaintedAt: Record<string, number>;
     paintedWhen(test: () => boolean, timeoutMs: number): Promise<number | null>;
@@ -48,8 +53,13 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
   const pollers = new Map<number, Poller>();
   const longTasks: { start: number; duration: number }[] = [];
 
-  const afterPaint = () =>
-    new Promise<number>((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
+  const afterPaint = (onFrame?: (frameAt: number) => void) =>
+    new Promise<number>((resolve) =>
+      requestAnimationFrame(() => {
+        onFrame?.(performance.now());
+        setTimeout(() => resolve(performance.now()), 0);
+      }),
+    );
 
   function paintedWhen(test: () => boolean, timeoutMs: number): Promise<number | null> {
     return new Promise((resolve) => {
@@ -66,7 +76,8 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
           done = true;
           observer.disconnect();
           clearTimeout(timer);
-          void afterPaint().then(resolve);
+          const changedAt = performance.now();
+          void afterPaint((frameAt) => (w.__bench.lastPaint = { changedAt, frameAt })).then(resolve);
         }
       };
       const observer = new MutationObserver(check);
@@ -88,6 +99,8 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
       return pollers.size;
     },
     lastPointerDown: null,
+    lastClick: null,
+    lastPaint: null,
     cardPaintedAt: {},
     paintedWhen,
   };
@@ -120,6 +133,7 @@ export function installProbes(options: ProbeOptions, stampPrefix: string): void 
   };
 
   window.addEventListener('pointerdown', (event) => (w.__bench.lastPointerDown = event.timeStamp), true);
+  window.addEventListener('click', () => (w.__bench.lastClick = performance.now()), true);
 
   // The paint that first showed text or an image: a page that holds the sign-in form from its start
   // paints it there, as its first content, while the page's scripts may hold back the next task.

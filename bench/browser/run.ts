@@ -70,6 +70,14 @@ interface SizeFigures {
   tillChain: Samples;
   idleBusy: Samples;
   pressToCancel: Samples;
+  /** The press taken apart: its pointer until the click's handling begins, … */
+  pressToClick: Samples;
+  /** … the click until "Annuler" is in the page, … */
+  pressClickToChange: Samples;
+  /** … until the next frame begins, … */
+  pressChangeToFrame: Samples;
+  /** … and that frame until it is painted. */
+  pressFrameToPainted: Samples;
   bumpToGone: Samples;
   touchToColour: Samples;
   leaveSum: Samples;
@@ -98,6 +106,10 @@ function emptyFigures(): SizeFigures {
     tillChain: [],
     idleBusy: [],
     pressToCancel: [],
+    pressToClick: [],
+    pressClickToChange: [],
+    pressChangeToFrame: [],
+    pressFrameToPainted: [],
     bumpToGone: [],
     touchToColour: [],
     leaveSum: [],
@@ -358,18 +370,38 @@ async function armPaintWait(page: Page, test: string): Promise<() => Promise<num
 
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
-async function pressToCancel(page: Page, requests: Requests, id: string): Promise<number> {
+interface PressFigures {
+  total: number;
+  toClick: number;
+  toChange: number;
+  toFrame: number;
+  toPainted: number;
+}
+
+const FAILED_PRESS: PressFigures = { total: NaN, toClick: NaN, toChange: NaN, toFrame: NaN, toPainted: NaN };
+
+async function pressToCancel(page: Page, requests: Requests, id: string): Promise<PressFigures> {
   await bringIntoView(page, requests, `order-ready-${id}`);
   const painted = await armPaintWait(page, `${byTestId(`order-cancel-${id}`)} !== null`);
   await press(page, `order-ready-${id}`);
   const at = await painted();
-  const from = await page.evaluate(() => (window as unknown as W).__bench.lastPointerDown);
+  const { lastPointerDown: from, lastClick: click, lastPaint } = await page.evaluate(() => {
+    const { lastPointerDown, lastClick, lastPaint } = (window as unknown as W).__bench;
+    return { lastPointerDown, lastClick, lastPaint };
+  });
   if (at !== null) {
     // A mouse press at its centre: a pulsing card never holds still for a locator's click.
     await press(page, `order-cancel-${id}`);
     await page.getByTestId(`order-cancel-${id}`).waitFor({ state: 'detached', timeout: PRESS_WAIT });
   }
-  return at === null || from === null ? NaN : at - from;
+  if (at === null || from === null || click === null || lastPaint === null) return FAILED_PRESS;
+  return {
+    total: at - from,
+    toClick: click - from,
+    toChange: lastPaint.changedAt - click,
+    toFrame: lastPaint.frameAt - lastPaint.changedAt,
+    toPainted: at - lastPaint.frameAt,
+  };
 }
 
 async function touchToColour(page: Page, requests: Requests, id: string): Promise<number> {
@@ -444,26 +476,32 @@ async function measureSize(
 
     const cards = await visibleIdleCards(page);
     const touchCards = cards.slice(0, runs);
-    const pressCard = cards[runs];
-    const bumpCards = cards.slice(runs + 1, runs * 2 + 1);
+    // A till-only order's button finishes it after the screen's wait, with no "Annuler".
+    const pressCard = cards.slice(runs).find((id) => !demo.store.find(id)?.onlyCaisse);
+    const bumpCards = cards.slice(runs).filter((id) => id !== pressCard).slice(0, runs);
     // A sample that fails (a press that never shows) counts as timed out; the others go on.
-    const sample = async (what: string, measure: () => Promise<number>): Promise<number> => {
+    const sample = async <T,>(what: string, measure: () => Promise<T>, failed: T): Promise<T> => {
       try {
         return await measure();
       } catch (error) {
         console.log(`   (${size} orders, ${what}: ${(error as Error).message.split('\n')[0]})`);
-        return NaN;
+        return failed;
       } finally {
         await settle(page, requests);
       }
     };
-    for (const id of touchCards) record(figures, 'touchToColour', await sample('touch', () => touchToColour(page, requests, id)));
+    for (const id of touchCards) record(figures, 'touchToColour', await sample('touch', () => touchToColour(page, requests, id), NaN));
     if (pressCard) {
       for (let run = 0; run < runs; run++) {
-        record(figures, 'pressToCancel', await sample('press', () => pressToCancel(page, requests, pressCard)));
+        const pressed = await sample('press', () => pressToCancel(page, requests, pressCard), FAILED_PRESS);
+        record(figures, 'pressToCancel', pressed.total);
+        record(figures, 'pressToClick', pressed.toClick);
+        record(figures, 'pressClickToChange', pressed.toChange);
+        record(figures, 'pressChangeToFrame', pressed.toFrame);
+        record(figures, 'pressFrameToPainted', pressed.toPainted);
       }
     }
-    for (const id of bumpCards) record(figures, 'bumpToGone', await sample('bump', () => bumpToGone(page, requests, id)));
+    for (const id of bumpCards) record(figures, 'bumpToGone', await sample('bump', () => bumpToGone(page, requests, id), NaN));
     if (touchCards.length < runs || bumpCards.length < runs) {
       console.log(`   (only ${cards.length} cards in view to touch, press and validate)`);
     }
@@ -647,6 +685,10 @@ function report(label: string, options: BrowserBenchOptions, figures: BuildFigur
     row('  till chain (first till request to last answer)', 'tillChain', 'ms', '(stays)'),
     row('main thread busy while nothing happens (10 s)', 'idleBusy', '%', 'under 2 %'),
     row('"Marquer comme prête" pressed → "Annuler" painted', 'pressToCancel', 'ms', 'under 50 ms'),
+    row('  pointer down → its click handled', 'pressToClick', 'ms', ''),
+    row('  click → "Annuler" in the page', 'pressClickToChange', 'ms', ''),
+    row('  "Annuler" in the page → the next frame', 'pressChangeToFrame', 'ms', ''),
+    row('  that frame → painted', 'pressFrameToPainted', 'ms', ''),
     row('back-office answer of a bump → card gone', 'bumpToGone', 'ms', 'under 100 ms (50 orders)'),
     row('touch on a card → in-process colour painted', 'touchToColour', 'ms', 'under 50 ms'),
     once(

@@ -176,25 +176,39 @@ async function main() {
         });
       } else if (what === 'press') {
         await signIn(page, demo);
-        const candidates = await page.evaluate(() => {
-          const ids: string[] = [];
-          for (const card of Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))) {
-            const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
-            const rect = card.getBoundingClientRect();
-            const ready = document.querySelector(`[data-testid="order-ready-${id}"]`);
-            // The button itself in view (a tall card's may be below the screen), and not greyed out.
-            const inView = ready !== null && ready.getBoundingClientRect().bottom <= window.innerHeight;
-            if (rect.top >= 60 && inView && ready.getAttribute('aria-disabled') !== 'true') ids.push(id);
-          }
-          return ids;
-        });
-        // A till-only order's button finishes it after the screen's wait, with no "Annuler".
-        const id = candidates.find((candidate) => !demo.store.find(candidate)?.onlyCaisse);
+        // New cards pulse for a few seconds after the sign-in, each grown past its place now and then:
+        // looked for again until one holds still in view.
+        const pressable = () =>
+          page.evaluate(() => {
+            const ids: string[] = [];
+            for (const card of Array.from(document.querySelectorAll('[data-testid^="order-card-"]'))) {
+              const id = card.getAttribute('data-testid')!.slice('order-card-'.length);
+              const rect = card.getBoundingClientRect();
+              const ready = document.querySelector(`[data-testid="order-ready-${id}"]`);
+              // The button itself in view (a tall card's may be below the screen), and not greyed out.
+              const inView = ready !== null && ready.getBoundingClientRect().bottom <= window.innerHeight;
+              if (rect.top >= 60 && inView && ready.getAttribute('aria-disabled') !== 'true') ids.push(id);
+            }
+            return ids;
+          });
+        let id: string | undefined;
+        for (let tries = 0; tries < 40 && !id; tries++) {
+          if (tries > 0) await sleep(500);
+          // A till-only order's button finishes it after the screen's wait, with no "Annuler".
+          id = (await pressable()).find((candidate) => !demo.store.find(candidate)?.onlyCaisse);
+        }
         if (!id) throw new Error('no card in view to press');
         const box = (await page.getByTestId(`order-ready-${id}`).boundingBox())!;
+        // Waited for by the probes, armed before the press: a locator's wait would run the driver's
+        // own script in the page at every frame of the press it traces.
+        await page.evaluate((cancelId) => {
+          const w = window as unknown as W & { __traceWait?: Promise<number | null> };
+          w.__traceWait = w.__bench.paintedWhen(() => document.querySelector(`[data-testid="${cancelId}"]`) !== null, 60_000);
+        }, `order-cancel-${id}`);
         events = await traced(cdp, async () => {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-          await page.getByTestId(`order-cancel-${id}`).waitFor();
+          const painted = await page.evaluate(() => (window as unknown as { __traceWait: Promise<number | null> }).__traceWait);
+          if (painted === null) throw new Error('"Annuler" never showed');
           await sleep(300);
         });
         // The wait is withdrawn: the order is not finished, and the next run finds it as this one did
