@@ -18,3 +18,6 @@ export function startBenchDemo(orders: number, staticDir: string): Promise<DemoS
     timerAlertLimit: 20,
   });
 }
+
+/** A till-only order's button finishes it after the screen's wait, with no "Annuler" to press. */
+export const showsCancel = (demo: DemoServer, orderId: string): boolean => !demo.store.find(orderId)?.onlyCaisse;

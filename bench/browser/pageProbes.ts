@@ -215,6 +215,22 @@ export async function stampFrom(page: Page, name: 'signInPaintedAt' | 'signInAns
 }
 
 /**
+ * Arms a wait in the page for the frame painted once `test` (an expression, run in the page)
+ * holds; the function returned gives that frame's time, or null if it timed out. It waits in
+ * the page itself: a locator's wait would run Playwright's script there at every frame.
+ */
+export async function armPaintWait(page: Page, test: string): Promise<() => Promise<number | null>> {
+  await page.evaluate((source) => {
+    const w = window as unknown as BenchWindow & { __benchWait?: Promise<number | null> };
+    w.__benchWait = w.__bench.paintedWhen(new Function(`return (${source});`) as () => boolean, 60_000);
+  }, test);
+  return () => page.evaluate(() => (window as unknown as { __benchWait: Promise<number | null> }).__benchWait);
+}
+
+/** The page's expression for the element of a test id. */
+export const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
+
+/**
  * The probes as a script for `addInitScript`. The function's text is sent as it stands;
  * the TypeScript loader names functions with a helper of its own, given here as a no-op.
  */

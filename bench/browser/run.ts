@@ -24,10 +24,10 @@ import type { DemoServer } from '../../demo/server';
 import { addCompileHints } from '../../scripts/compile-hints/hint';
 import { drawStartScreen } from '../../scripts/start-screen/draw';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
-import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
+import { armPaintWait, byTestId, probesScript, stampFrom, type BenchWindow } from './pageProbes';
 import { measureQuietPolls } from './quietPolls';
 import { forgetStoredList } from './storedList';
-import { startBenchDemo } from './benchDemo';
+import { showsCancel, startBenchDemo } from './benchDemo';
 import { ratio, spread, table, type Samples } from './stats';
 
 export interface BrowserBenchOptions {
@@ -359,17 +359,6 @@ async function press(page: Page, testId: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** Arms a wait in the page for the frame painted once `test` holds; `collect` gives its time. */
-async function armPaintWait(page: Page, test: string): Promise<() => Promise<number | null>> {
-  await page.evaluate((source) => {
-    const w = window as unknown as W & { __benchWait?: Promise<number | null> };
-    w.__benchWait = w.__bench.paintedWhen(new Function(`return (${source});`) as () => boolean, 60_000);
-  }, test);
-  return () => page.evaluate(() => (window as unknown as { __benchWait: Promise<number | null> }).__benchWait);
-}
-
-const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
-
 interface PressFigures {
   total: number;
   toClick: number;
@@ -476,8 +465,7 @@ async function measureSize(
 
     const cards = await visibleIdleCards(page);
     const touchCards = cards.slice(0, runs);
-    // A till-only order's button finishes it after the screen's wait, with no "Annuler".
-    const pressCard = cards.slice(runs).find((id) => !demo.store.find(id)?.onlyCaisse);
+    const pressCard = cards.slice(runs).find((id) => showsCancel(demo, id));
     const bumpCards = cards.slice(runs).filter((id) => id !== pressCard).slice(0, runs);
     // A sample that fails (a press that never shows) counts as timed out; the others go on.
     const sample = async <T,>(what: string, measure: () => Promise<T>, failed: T): Promise<T> => {

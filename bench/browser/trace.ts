@@ -22,8 +22,8 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import type { DemoServer } from '../../demo/server';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../../e2e/chromium';
-import { startBenchDemo } from './benchDemo';
-import { probesScript, stampFrom, type BenchWindow } from './pageProbes';
+import { showsCancel, startBenchDemo } from './benchDemo';
+import { armPaintWait, byTestId, probesScript, stampFrom, type BenchWindow } from './pageProbes';
 import { forgetStoredList } from './storedList';
 import { option } from './toolOptions';
 import { summariseTrace, type TraceEvent } from './traceSummary';
@@ -194,21 +194,14 @@ async function main() {
         let id: string | undefined;
         for (let tries = 0; tries < 40 && !id; tries++) {
           if (tries > 0) await sleep(500);
-          // A till-only order's button finishes it after the screen's wait, with no "Annuler".
-          id = (await pressable()).find((candidate) => !demo.store.find(candidate)?.onlyCaisse);
+          id = (await pressable()).find((candidate) => showsCancel(demo, candidate));
         }
         if (!id) throw new Error('no card in view to press');
         const box = (await page.getByTestId(`order-ready-${id}`).boundingBox())!;
-        // Waited for by the probes, armed before the press: a locator's wait would run the driver's
-        // own script in the page at every frame of the press it traces.
-        await page.evaluate((cancelId) => {
-          const w = window as unknown as W & { __traceWait?: Promise<number | null> };
-          w.__traceWait = w.__bench.paintedWhen(() => document.querySelector(`[data-testid="${cancelId}"]`) !== null, 60_000);
-        }, `order-cancel-${id}`);
+        const painted = await armPaintWait(page, `${byTestId(`order-cancel-${id}`)} !== null`);
         events = await traced(cdp, async () => {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-          const painted = await page.evaluate(() => (window as unknown as { __traceWait: Promise<number | null> }).__traceWait);
-          if (painted === null) throw new Error('"Annuler" never showed');
+          if ((await painted()) === null) throw new Error('"Annuler" never showed');
           await sleep(300);
         });
         // The wait is withdrawn: the order is not finished, and the next run finds it as this one did
