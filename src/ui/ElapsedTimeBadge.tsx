@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { elapsedLabel, msUntilNextLabel, startingOffset } from './elapsedLabel';
+import { elapsedClock } from './elapsedClock';
+import { elapsedLabel, startingOffset } from './elapsedLabel';
 import { colors } from './theme';
 
 export interface ElapsedTimeBadgeProps {
@@ -24,8 +25,9 @@ interface Count {
  *
  * A new `offsetTimestamp` restarts the count from it: each poll computes the order's
  * `timer` afresh from the back-office's requested time, so the badge follows that
- * rather than a clock of its own that could drift from it. It wakes up only when the
- * minute changes and reads the wall clock each time, so a late timer never makes it lag.
+ * rather than a clock of its own that could drift from it. The badges' one clock wakes it
+ * when its minute changes and reads the wall clock each time, so a late timer never makes
+ * it lag.
  */
 export function ElapsedTimeBadge({ offsetTimestamp, fontSize = 16, color }: ElapsedTimeBadgeProps) {
   const offset = startingOffset(offsetTimestamp);
@@ -33,17 +35,9 @@ export function ElapsedTimeBadge({ offsetTimestamp, fontSize = 16, color }: Elap
   if (count.offset !== offset) setCount({ offset, elapsed: offset });
 
   useEffect(() => {
-    const startedAt = Date.now() - offset;
-    let handle: ReturnType<typeof setTimeout> | undefined;
-    const schedule = (elapsed: number) => {
-      handle = setTimeout(() => {
-        const now = Date.now() - startedAt;
-        setCount((previous) => (previous.offset === offset ? { offset, elapsed: now } : previous));
-        schedule(now);
-      }, msUntilNextLabel(elapsed));
-    };
-    schedule(offset);
-    return () => clearTimeout(handle);
+    return elapsedClock.watch(offset, (elapsed) =>
+      setCount((previous) => (previous.offset === offset ? { offset, elapsed } : previous)),
+    );
   }, [offset]);
 
   const elapsed = count.offset === offset ? count.elapsed : offset;
