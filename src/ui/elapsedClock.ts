@@ -4,7 +4,7 @@
  * the minute, a rush of orders): with a timer each, a screen of cards woke up for every
  * badge and drew each one in a task and a frame of its own. The clock wakes once for all
  * the badges whose minute has turned, so that they are drawn together, and at most once a
- * second: a badge's minute turns over at most a second late, never early.
+ * second: a badge's minute turns over at most a second after it is due, never before.
  */
 import { msUntilNextLabel } from './elapsedLabel';
 
