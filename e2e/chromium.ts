@@ -1,4 +1,4 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
@@ -34,3 +34,16 @@ export const CHROMIUM_FLAGS = [
 
 /** The sandbox stays on unless we run as root, where Chromium refuses to start with it. */
 export const isRoot = () => process.getuid?.() === 0;
+
+/**
+ * Removes a browser profile folder. The browser's helper processes may still write there a
+ * moment after it quit (on a busy machine): the removal is tried again for a few seconds, and
+ * a folder that stays is reported and left, not a failure of the run that used it.
+ */
+export function removeProfile(dir: string): void {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
+  } catch (error) {
+    console.warn(`browser profile ${dir} left in place: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}

@@ -9,13 +9,13 @@
  * frames (with the scripts that ran in them) are read from the page.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { findChromium, isRoot } from '../../e2e/chromium';
+import { findChromium, isRoot, removeProfile } from '../../e2e/chromium';
 import { startBenchDemo } from './benchDemo';
 import { probesScript } from './pageProbes';
 
@@ -157,7 +157,7 @@ export async function measureQuietPolls({ dir, orders, polls, rate, network = fa
     chromium.kill();
     await exited;
     await demo.close();
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   }
   return seen;
 }

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium, isRoot } from '../chromium';
+import { CHROMIUM_FLAGS, findChromium, isRoot, removeProfile } from '../chromium';
 import { type Demo, lineValidations, signIn, startDemo, waitUntil } from '../harness';
 
 /** Kills after a touch, each at its own delay within a second: `CRASH_KILLS` of them (default 10). */
@@ -88,7 +88,7 @@ describe('a crash of the browser right after a touch', () => {
   });
   after(async () => {
     await demo?.close();
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   });
 
   it(`keeps the touch through ${KILLS} kills within a second of it`, async () => {
@@ -154,7 +154,7 @@ describe('a crash of the browser while a change waits for its answer', () => {
   });
   after(async () => {
     await demo?.close();
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   });
 
   it('sends the change again once at the next start', async () => {
